@@ -1,0 +1,76 @@
+// Prepares the app's font files before a dev server or a build starts:
+// - the six faces of the text family, copied from @fontsource/google-sans to the file names the
+//   start page asks for, both at the top level of the app's files (public/) and under src/assets/font/;
+// - the icon font cut down to the glyphs the app uses (every `zmdi-…` name found in src/), with the
+//   matching glyph classes as src/theme/icons.generated.css.
+import { readFile, writeFile, mkdir, copyFile, readdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const fontsource = path.dirname(require.resolve('@fontsource/google-sans/package.json'));
+const iconic = path.dirname(require.resolve('material-design-iconic-font/package.json'));
+
+export const FACES = [
+  ['Regular', '400-normal'],
+  ['Italic', '400-italic'],
+  ['Medium', '500-normal'],
+  ['MediumItalic', '500-italic'],
+  ['Bold', '700-normal'],
+  ['BoldItalic', '700-italic'],
+];
+
+async function copyFaces() {
+  const targets = [path.join(root, 'public'), path.join(root, 'src/assets/font')];
+  for (const dir of targets) await mkdir(dir, { recursive: true });
+  for (const [face, file] of FACES) {
+    for (const ext of ['woff2', 'woff']) {
+      const from = path.join(fontsource, 'files', `google-sans-latin-${file}.${ext}`);
+      for (const dir of targets) await copyFile(from, path.join(dir, `GoogleSans-${face}.${ext}`));
+    }
+  }
+}
+
+async function* sourceFiles(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* sourceFiles(full);
+    else if (/\.(ts|html)$/.test(entry.name)) yield full;
+  }
+}
+
+async function usedGlyphs() {
+  const names = new Set();
+  for await (const file of sourceFiles(path.join(root, 'src'))) {
+    for (const m of (await readFile(file, 'utf8')).matchAll(/zmdi-([a-z0-9-]+)/g)) names.add(m[1]);
+  }
+  return names;
+}
+
+async function buildIcons() {
+  const css = await readFile(path.join(iconic, 'dist/css/material-design-iconic-font.css'), 'utf8');
+  const codes = new Map();
+  for (const m of css.matchAll(/\.zmdi-([a-z0-9-]+):before\s*\{\s*content:\s*'\\([0-9a-f]+)';/g)) codes.set(m[1], m[2]);
+  const used = [...(await usedGlyphs())].filter((n) => codes.has(n)).sort();
+  const text = used.map((n) => String.fromCodePoint(parseInt(codes.get(n), 16))).join('');
+  const font = await readFile(path.join(iconic, 'dist/fonts/Material-Design-Iconic-Font.woff2'));
+  const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
+  for (const dir of ['public', 'src/assets/font']) {
+    await mkdir(path.join(root, dir), { recursive: true });
+    await writeFile(path.join(root, dir, 'zmdi.woff2'), subset);
+  }
+  const rules = used.map((n) => `.zmdi-${n}::before { content: '\\${codes.get(n)}'; }`).join('\n');
+  await writeFile(
+    path.join(root, 'src/theme/icons.generated.css'),
+    `/* Made by scripts/assets.mjs from material-design-iconic-font 2.2.0 (CSS: MIT, font: SIL OFL 1.1). */\n` +
+      `.zmdi { display: inline-block; font: normal normal normal 14px/1 'Material-Design-Iconic-Font';` +
+      ` font-size: inherit; text-rendering: auto; -webkit-font-smoothing: antialiased; }\n${rules}\n`,
+  );
+  return used.length;
+}
+
+await copyFaces();
+const glyphs = await buildIcons();
+console.log(`assets: ${FACES.length} font faces, ${glyphs} icon glyphs`);

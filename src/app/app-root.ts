@@ -1,0 +1,99 @@
+import { Navigation, type Entry, type NavView, type RouteTable, type StackChange } from './nav';
+import { setHidden, type AppServices, type Page, type TabShellPage } from './ui/page';
+import { play } from './ui/motion';
+import { SheetLayer } from './ui/sheet-layer';
+
+/**
+ * The root of the app: shows the top screen of the history full screen, keeps the screens below it
+ * alive and hidden, and the open sheets above everything; keeps the address bar and the back keys
+ * in step with the navigation core.
+ */
+export class AppRoot implements NavView<Page> {
+  readonly nav: Navigation<Page>;
+  private readonly stack: HTMLElement;
+  private readonly sheets: SheetLayer;
+
+  constructor(
+    private readonly host: HTMLElement,
+    routes: RouteTable<Page, AppServices>,
+    debug: (message: string) => void,
+  ) {
+    this.nav = new Navigation<Page>(routes, debug);
+    this.nav.attach(this);
+    this.stack = document.createElement('div');
+    this.stack.className = 'stack';
+    host.append(this.stack);
+    this.sheets = new SheetLayer(host, () => void this.nav.backKey());
+    host.addEventListener('nav-back', () => void this.nav.services.router.back());
+  }
+
+  /** Opens the first screen: the path in the address bar when it names a screen, else `fallback`. */
+  async start(path: string, fallback: string): Promise<void> {
+    await this.nav.services.navCtrl.navigateRoot(path && this.nav.canMatch(path) ? path : fallback);
+    this.trapBrowserBack();
+  }
+
+  async stackChanged({ kind, entering, leaving, history }: StackChange<Page>): Promise<void> {
+    if (!entering) return;
+    const page = entering.page;
+    page.canGoBack = history.length > 1;
+    if (kind === 'back') {
+      setHidden(page, false);
+      for (const gone of leaving) gone.page.inert = true;
+      await Promise.all(leaving.map((gone) => play(gone.page, [{ transform: 'none', opacity: 1 }, { transform: 'translateX(30%)', opacity: 0 }], 200, 'cubic-bezier(0.4, 0, 1, 1)', true)));
+    } else {
+      this.mount(entering);
+      for (const below of history.slice(0, -1)) below.page.inert = true;
+      await page.updateComplete;
+      this.syncUrl();
+      const frames = kind === 'push' ? [{ transform: 'translateX(30%)', opacity: 0 }, { transform: 'none', opacity: 1 }] : [{ opacity: 0 }, { opacity: 1 }];
+      await play(page, frames, kind === 'push' ? 220 : 180);
+      for (const below of history.slice(0, -1)) setHidden(below.page, true);
+    }
+    for (const gone of leaving) gone.page.remove();
+    this.syncUrl();
+  }
+
+  busyChanged(busy: boolean): void {
+    this.host.toggleAttribute('aria-busy', busy);
+  }
+
+  async sheetOpened(page: Page): Promise<void> {
+    await this.sheets.open(page);
+  }
+
+  async sheetClosed(page: Page): Promise<void> {
+    await this.sheets.close(page);
+  }
+
+  async tabChanged(entry: Entry<Page>): Promise<void> {
+    entry.page.requestUpdate();
+    await entry.page.updateComplete;
+    this.syncUrl();
+  }
+
+  private mount(entry: Entry<Page>): void {
+    if (entry.tabs) (entry.page as TabShellPage).outlet = entry.tabs;
+    entry.page.classList.add('page');
+    this.stack.append(entry.page);
+  }
+
+  private syncUrl(): void {
+    const url = `/${this.nav.url}`;
+    if (location.pathname !== url) history.replaceState(history.state, '', url);
+  }
+
+  /**
+   * The browser's back button: the app keeps one spare history entry under the current one, so that
+   * going back lands on it (a `popstate`), runs the back key and puts the current entry back. The
+   * browser never leaves the app by its back button, and does nothing on the only screen.
+   */
+  private trapBrowserBack(): void {
+    history.replaceState({ spare: true }, '', location.pathname);
+    history.pushState({ current: true }, '', location.pathname);
+    addEventListener('popstate', () => {
+      history.pushState({ current: true }, '', `/${this.nav.url}`);
+      void this.nav.backKey();
+    });
+  }
+}

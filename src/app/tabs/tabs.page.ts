@@ -1,0 +1,113 @@
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import type { TabOutlet } from '../nav';
+import { PlaysongPage } from '../playsong/playsong.page';
+import { img } from '../ui/assets';
+import { openSheet, Page, setHidden, type AppServices, type TabShellPage } from '../ui/page';
+import { pageStyles } from '../ui/styles';
+import css from './tabs.page.css?inline';
+
+interface Tab {
+  readonly tab: string;
+  readonly glyph: string;
+  readonly name: string;
+}
+
+const TABS: readonly Tab[] = [
+  { tab: 'home', glyph: 'zmdi-home', name: 'Home' },
+  { tab: 'search', glyph: 'zmdi-search', name: 'Search' },
+  { tab: 'radio', glyph: 'zmdi-radio', name: 'Radio' },
+  { tab: 'playlist', glyph: 'zmdi-playlist-audio', name: 'My Collection' },
+];
+
+/** The tabs shell: the selected tab screen above the mini-player bar and the tab bar. */
+@customElement('tabs-page')
+export class TabsPage extends Page implements TabShellPage {
+  static override styles = pageStyles(css);
+
+  /** Whether the mini-player's song is marked as a favourite. */
+  @state() favorite_icon = false;
+
+  /** The tab screens, handed over by the shell before the page connects. */
+  outlet?: TabOutlet<Page, AppServices>;
+
+  private readonly modals: AppServices['modals'];
+
+  constructor({ modals }: Pick<AppServices, 'modals'>) {
+    super();
+    this.modals = modals;
+  }
+
+  toggleFavorite_icon(): void {
+    this.favorite_icon = !this.favorite_icon;
+  }
+
+  playsong(): void {
+    void openSheet(this.modals, PlaysongPage);
+  }
+
+  private select(tab: string): void {
+    void this.outlet?.select(tab);
+  }
+
+  protected override updated(): void {
+    for (const page of this.outlet?.created ?? []) setHidden(page, page !== this.outlet?.page);
+  }
+
+  override render() {
+    const selected = this.outlet?.selected;
+    return html`<div class="shell">
+      <div class="tab-area">
+        ${repeat(
+          this.outlet?.created ?? [],
+          (page) => page,
+          (page) => page,
+        )}
+      </div>
+      ${this.renderMiniPlayer()}
+      <nav class="tab-bar" aria-label="Tabs">
+        ${TABS.map(
+          (t) =>
+            html`<button
+              class="tab-button ${t.tab === selected ? 'selected' : ''}"
+              aria-label=${t.name}
+              aria-current=${t.tab === selected ? 'page' : 'false'}
+              @click=${() => this.select(t.tab)}
+            >
+              <i class="zmdi ${t.glyph}" aria-hidden="true"></i>
+            </button>`,
+        )}
+      </nav>
+    </div>`;
+  }
+
+  private renderMiniPlayer() {
+    const on = this.favorite_icon;
+    return html`<div class="mini-player">
+      <div class="pill d-flex">
+        <div class="progress" aria-hidden="true"><span></span></div>
+        <button class="favourite" aria-label="Favourite" aria-pressed=${on ? 'true' : 'false'} @click=${this.toggleFavorite_icon}>
+          <i class="zmdi zmdi-favorite-outline heart outline ${on ? 'away' : ''}" aria-hidden="true"></i>
+          <i class="zmdi zmdi-favorite heart filled ${on ? '' : 'away'}" aria-hidden="true"></i>
+        </button>
+        <button class="now-playing d-flex" @click=${this.playsong}>
+          <span class="song">
+            <span class="song-title">Last breath</span>
+            <span class="song-artist">Nadia Velt ft. Oruna</span>
+          </span>
+          <span class="end picture img_box center_img">
+            <img class="crop_img" src=${img('al1.png')} alt="" />
+          </span>
+        </button>
+        <span class="play" aria-hidden="true"><i class="zmdi zmdi-play"></i></span>
+      </div>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tabs-page': TabsPage;
+  }
+}

@@ -1,0 +1,11 @@
+import { unsafeCSS, type CSSResult } from 'lit';
+import globalCss from '../../global.css?inline';
+import iconCss from '../../theme/icons.generated.css?inline';
+
+/** The shared layouts and the icon glyph classes, adopted once and shared by every page's shadow root. */
+export const layoutStyles: CSSResult = unsafeCSS(`${globalCss}\n${iconCss}`);
+
+/** A page's styles: the shared layouts first, then the page's own sheet. */
+export function pageStyles(pageCss: string): CSSResult[] {
+  return [layoutStyles, unsafeCSS(pageCss)];
+}

@@ -1,0 +1,74 @@
+import { mkdirSync } from 'node:fs';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Browser tests run against the production build at phone size. Any console error or uncaught
+ * exception on the page fails the test that caused it.
+ */
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+      });
+      page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+      await use(problems);
+      expect(problems, 'console errors and uncaught exceptions').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The app's screens in the history, bottom to top, by tag name. */
+export function historyTags(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('#app > .stack > .page')].map((p) => p.localName));
+}
+
+/** The top screen of the history. */
+export function topScreen(page: Page): Locator {
+  return page.locator('#app > .stack > .page').last();
+}
+
+/** The top-most open sheet. */
+export function topSheet(page: Page): Locator {
+  return page.locator('dialog.sheet[open]').last();
+}
+
+/** Waits until every move and animation has settled. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('app')?.hasAttribute('aria-busy') && document.getAnimations().length === 0);
+}
+
+/** Saves a screenshot of what the user sees, for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await settled(page);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Opens the app at a path and waits for its first screen. */
+export async function launch(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.locator('#app > .stack > .page').first().waitFor();
+  await settled(page);
+}
+
+/** Goes from sign-in through onboarding to the tabs shell, as a listener who skips everything would. */
+export async function enterTabs(page: Page): Promise<void> {
+  await launch(page, '/');
+  await tapOnTop(page, 'Skip');
+  await tapOnTop(page, 'Next');
+  await expect(topScreen(page)).toHaveJSProperty('localName', 'choose-arist-page');
+  await tapOnTop(page, 'Next');
+  await expect(topScreen(page)).toHaveJSProperty('localName', 'tabs-page');
+  await settled(page);
+}
+
+/** Taps a button of the top screen by its name and waits for the move it makes to settle. */
+export async function tapOnTop(page: Page, name: string | RegExp): Promise<void> {
+  await topScreen(page).getByRole('button', { name, exact: typeof name === 'string' }).click();
+  await settled(page);
+}

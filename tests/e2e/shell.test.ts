@@ -1,0 +1,225 @@
+import AxeBuilder from '@axe-core/playwright';
+import { enterTabs, expect, historyTags, launch, screenshot, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+
+const PRIMARY = 'rgb(230, 43, 38)';
+const TEXT_LIGHT = 'rgb(107, 110, 123)';
+const TABS = ['Home', 'Search', 'Radio', 'My Collection'] as const;
+
+test.describe('start-up', () => {
+  test('launches on sign-in as the only screen, without a back button', async ({ page }) => {
+    await launch(page);
+    expect(await historyTags(page)).toEqual(['sign-in-page']);
+    await expect(page).toHaveURL('/sign-in');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await screenshot(page, 'sign-in');
+  });
+
+  test('fetches nothing from outside the app', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http://127.0.0.1:4173/') && !r.url().startsWith('data:')) outside.push(r.url());
+    });
+    await enterTabs(page);
+    expect(outside).toEqual([]);
+  });
+
+  test.describe('deep links', () => {
+    for (const [path, tag, url] of [
+      ['/tabs/radio', 'tabs-page', '/tabs/radio'],
+      ['/tabs', 'tabs-page', '/tabs/home'],
+      ['/setting', 'setting-page', '/setting'],
+      ['/nowhere', 'sign-in-page', '/sign-in'],
+      ['/tabs/nowhere', 'sign-in-page', '/sign-in'],
+    ] as const) {
+      test(`${path} opens ${tag} alone at ${url}`, async ({ page }) => {
+        await launch(page, path);
+        expect(await historyTags(page)).toEqual([tag]);
+        await expect(page).toHaveURL(url);
+        await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+      });
+    }
+
+    test('a reload keeps the listener where they were', async ({ page }) => {
+      await enterTabs(page);
+      await page.getByRole('button', { name: 'Radio' }).click();
+      await expect(page).toHaveURL('/tabs/radio');
+      await page.reload();
+      await topScreen(page).waitFor();
+      await expect(page.getByRole('button', { name: 'Radio' })).toHaveAttribute('aria-current', 'page');
+    });
+  });
+});
+
+test.describe('moves', () => {
+  test('root navigation leaves no way back; a push gives a back button that returns', async ({ page }) => {
+    await launch(page);
+    await tapOnTop(page, 'Skip');
+    await expect(page).toHaveURL('/choose-languages');
+    expect(await historyTags(page)).toEqual(['choose-languages-page']);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await tapOnTop(page, 'Next');
+    expect(await historyTags(page)).toEqual(['choose-languages-page', 'choose-arist-page']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['choose-languages-page']);
+    await expect(page).toHaveURL('/choose-languages');
+  });
+
+  test('screens below the top stay alive but hidden and out of reach', async ({ page }) => {
+    await launch(page);
+    await tapOnTop(page, 'Skip');
+    await tapOnTop(page, 'Next');
+    const below = page.locator('choose-languages-page');
+    await expect(below).toBeHidden();
+    expect(await below.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    // One "Next" in reach: the top screen's.
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(1);
+  });
+
+  test('the back key closes the top-most sheet, then goes back, then does nothing', async ({ page }) => {
+    await launch(page);
+    await tapOnTop(page, 'Skip');
+    await tapOnTop(page, 'Next');
+    await tapOnTop(page, 'Next');
+    // Root navigation to the tabs shell: nothing below it.
+    await page.goBack();
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['tabs-page']);
+    await page.getByRole('button', { name: /Last breath/ }).click();
+    await expect(topSheet(page)).toBeVisible();
+    await page.goBack();
+    await settled(page);
+    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    expect(await historyTags(page)).toEqual(['tabs-page']);
+    await expect(page).toHaveURL('/tabs/home');
+  });
+
+  test('the browser back goes back one screen when there is one below', async ({ page }) => {
+    await launch(page);
+    await tapOnTop(page, 'Skip');
+    await tapOnTop(page, 'Next');
+    await page.goBack();
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['choose-languages-page']);
+    await page.goBack();
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['choose-languages-page']);
+    await expect(page).toHaveURL('/choose-languages');
+  });
+});
+
+test.describe('tabs shell', () => {
+  test('lands on Home, its glyph in primary and the others in text-light', async ({ page }) => {
+    await enterTabs(page);
+    await expect(page).toHaveURL('/tabs/home');
+    for (const name of TABS) {
+      const glyph = page.getByRole('button', { name, exact: true }).locator('i');
+      await expect(glyph).toHaveCSS('color', name === 'Home' ? PRIMARY : TEXT_LIGHT);
+    }
+  });
+
+  test('each tab shows its own screen, selected in primary, and keeps its instance', async ({ page }) => {
+    await enterTabs(page);
+    const home = await page.locator('home-page').elementHandle();
+    for (const [name, tag, path] of [
+      ['Search', 'search-page', 'search'],
+      ['Radio', 'radio-page', 'radio'],
+      ['My Collection', 'playlist-page', 'playlist'],
+      ['Home', 'home-page', 'home'],
+    ] as const) {
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect(page).toHaveURL(`/tabs/${path}`);
+      await expect(page.locator(tag)).toBeVisible();
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('button', { name, exact: true }).locator('i')).toHaveCSS('color', PRIMARY);
+      await screenshot(page, `tabs-${path}`);
+    }
+    // Home again: the very same screen, not a new one; every tab screen exists once.
+    expect(await home!.evaluate((el) => el.isConnected && !el.classList.contains('page-hidden'))).toBe(true);
+    for (const tag of ['home-page', 'search-page', 'radio-page', 'playlist-page']) await expect(page.locator(tag)).toHaveCount(1);
+    // Switching tabs is not a move of the history.
+    expect(await historyTags(page)).toEqual(['tabs-page']);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test('the heart toggles without opening the sheet', async ({ page }) => {
+    await enterTabs(page);
+    const heart = page.getByRole('button', { name: 'Favourite' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.tap();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart.locator('.zmdi-favorite')).toHaveCSS('color', PRIMARY);
+    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await heart.tap();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('song text and picture open the now-playing sheet; closing it leaves tab and heart as they were', async ({ page }) => {
+    await enterTabs(page);
+    await page.getByRole('button', { name: 'Radio' }).click();
+    await page.getByRole('button', { name: 'Favourite' }).click();
+    for (const target of ['.song-title', '.picture']) {
+      await page.locator(`tabs-page ${target}`).click();
+      const sheet = topSheet(page);
+      await expect(sheet).toBeVisible();
+      await expect(sheet.locator('playsong-page')).toHaveCount(1);
+      if (target === '.picture') await screenshot(page, 'sheet-now-playing');
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('dialog.sheet')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Radio' })).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+    }
+  });
+
+  test('the play button and the progress line do nothing', async ({ page }) => {
+    await enterTabs(page);
+    await page.locator('tabs-page .play').click();
+    await page.locator('tabs-page .progress').click({ force: true });
+    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('sheets', () => {
+  test('a sheet is a modal dialog: focus moves in, the rest is out of reach, Escape closes it and focus returns', async ({ page }) => {
+    await enterTabs(page);
+    const opener = page.getByRole('button', { name: /Last breath/ });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = topSheet(page);
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    expect(await page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true);
+    // Tabbing never reaches what lies under the sheet (past its last control, focus goes to the browser).
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement === document.body || !!document.activeElement?.closest('dialog'))).toBe(true);
+    }
+    // The controls under the sheet cannot take focus.
+    const heartFocusable = await page.locator('tabs-page').evaluate((tabs) => {
+      const heart = tabs.shadowRoot!.querySelector<HTMLElement>('.favourite')!;
+      heart.focus();
+      return tabs.shadowRoot!.activeElement === heart;
+    });
+    expect(heartFocusable).toBe(false);
+    const axe = await new AxeBuilder({ page }).include('dialog.sheet').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});
+
+test('right-to-left mirrors the end items and the gap beside header glyphs', async ({ page }) => {
+  await enterTabs(page);
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  const text = await page.locator('tabs-page .song').boundingBox();
+  const picture = await page.locator('tabs-page .picture').boundingBox();
+  expect(picture!.x).toBeLessThan(text!.x);
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
+  const ltrPicture = await page.locator('tabs-page .picture').boundingBox();
+  expect(ltrPicture!.x).toBeGreaterThan(text!.x);
+});

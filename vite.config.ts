@@ -1,0 +1,59 @@
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The production build runs under a strict Content-Security-Policy. The dev server injects inline
+// styles for hot reload, so the policy is written into the start page of the build only.
+const CSP = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; object-src 'none'; base-uri 'none'";
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'tunaro-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`),
+  };
+}
+
+export default defineConfig({
+  root: 'src',
+  publicDir: '../public',
+  base: '/',
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    assetsDir: 'chunks',
+    // Pictures stay files of their own: an inlined picture would land in a screen's script.
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    manifest: true,
+    target: 'es2022',
+  },
+  server: { port: 8100, strictPort: true },
+  preview: { port: 4173, strictPort: true },
+  plugins: [
+    contentSecurityPolicy(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script',
+      manifest: {
+        name: 'Tunaro',
+        short_name: 'Tunaro',
+        description: 'Music streaming',
+        theme_color: '#0a0b0f',
+        background_color: '#0a0b0f',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        start_url: '/',
+        icons: [
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
+        navigateFallback: '/index.html',
+        maximumFileSizeToCacheInBytes: 400_000,
+      },
+    }),
+  ],
+});
