@@ -3,17 +3,23 @@ import { chromiumPath } from './tests/e2e/chromium';
 
 const executablePath = chromiumPath();
 
+// Several developers may run the suite side by side: E2E_SLOT=name gives a run its own build folder
+// (dist-name, made with `npx vite build --config vite.config.ts --outDir ../dist-name`), port and output folder.
+const slot = process.env.E2E_SLOT;
+const port = slot ? 4200 + [...slot].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 500, 0) : 4173;
+const dist = slot ? `../dist-${slot}` : '../dist';
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results/output',
+  outputDir: slot ? `test-results/output-${slot}` : 'test-results/output',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -25,8 +31,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --config vite.config.ts --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --config vite.config.ts --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

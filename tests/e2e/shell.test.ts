@@ -20,7 +20,7 @@ test.describe('start-up', () => {
   test('fetches nothing from outside the app', async ({ page }) => {
     const outside: string[] = [];
     page.on('request', (r) => {
-      if (!r.url().startsWith('http://127.0.0.1:4173/') && !r.url().startsWith('data:')) outside.push(r.url());
+      if (new URL(r.url()).host !== new URL(page.url()).host && !r.url().startsWith('data:')) outside.push(r.url());
     });
     await enterTabs(page);
     expect(outside).toEqual([]);

@@ -5,7 +5,7 @@ import iconCss from '../../theme/icons.generated.css?inline';
 /** The shared layouts and the icon glyph classes, adopted once and shared by every page's shadow root. */
 export const layoutStyles: CSSResult = unsafeCSS(`${globalCss}\n${iconCss}`);
 
-/** A page's styles: the shared layouts first, then the page's own sheet. */
-export function pageStyles(pageCss: string): CSSResult[] {
-  return [layoutStyles, unsafeCSS(pageCss)];
+/** A page's styles: the shared layouts first, then the page's own sheets (a shared control's sheet, then the page's). */
+export function pageStyles(...sheets: string[]): CSSResult[] {
+  return [layoutStyles, ...sheets.map((css) => unsafeCSS(css))];
 }
