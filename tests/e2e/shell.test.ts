@@ -17,10 +17,10 @@ test.describe('start-up', () => {
     await screenshot(page, 'sign-in');
   });
 
-  test('fetches nothing from outside the app', async ({ page }) => {
+  test('fetches nothing from outside the app', async ({ page, baseURL }) => {
     const outside: string[] = [];
     page.on('request', (r) => {
-      if (new URL(r.url()).host !== new URL(page.url()).host && !r.url().startsWith('data:')) outside.push(r.url());
+      if (!r.url().startsWith(baseURL!) && !r.url().startsWith('data:')) outside.push(r.url());
     });
     await enterTabs(page);
     expect(outside).toEqual([]);
