@@ -1,0 +1,61 @@
+// Turns one catalogue entry into PNG bytes: draw the SVG, rasterise it with
+// resvg, then encode with sharp. Only sharp's PNG encoder is used (no sharp
+// resizing or filtering), so the pixels come from resvg alone.
+
+import { Resvg, renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { Doc, rng, text } from './svg.mjs';
+
+/** FNV-1a hash of a picture name: its default random seed. */
+export function seedOf(name) {
+  let h = 0x811c9dc5;
+  for (const ch of name) {
+    h ^= ch.charCodeAt(0);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/**
+ * Text measuring for layouts (logo, marks, banners): width and vertical
+ * extent of a line of text, set with the same fonts as the pictures.
+ */
+export function textMeasurer(fontOptions) {
+  return (content, a = {}) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="1000" viewBox="0 0 4000 1000">${text(0, 500, content, a)}</svg>`;
+    const box = new Resvg(svg, { font: fontOptions }).getBBox();
+    if (!box) return { width: 0, top: 0, bottom: 0 };
+    return { width: box.x + box.width, ink: box.width, left: box.x, top: box.y - 500, bottom: box.y + box.height - 500 };
+  };
+}
+
+/** Builds the SVG text of a catalogue entry (drawing units are 1000 wide). */
+export function drawSvg(entry, fontOptions) {
+  const [w, h] = entry.size;
+  const doc = new Doc(1000, (1000 * h) / w, w, h);
+  if (fontOptions) doc.measure = textMeasurer(fontOptions);
+  entry.draw(doc, rng(entry.seed ?? seedOf(entry.name)), entry.params ?? {});
+  return doc.toString();
+}
+
+/** No sample picture may be larger than this. */
+export const MAX_BYTES = 150 * 1024;
+
+const PALETTE_PNG = { palette: true, quality: 100, compressionLevel: 9, effort: 10, dither: 1 };
+const FULL_PNG = { palette: false, compressionLevel: 9, adaptiveFiltering: true };
+
+/** PNG bytes for an entry. entry.png: 'palette' (default) or 'full', plus overrides. */
+export async function renderPng(entry, fontOptions) {
+  const svg = drawSvg(entry, fontOptions);
+  const rendered = await renderAsync(svg, { font: fontOptions, shapeRendering: 2, textRendering: 2, logLevel: 'error' });
+  const [w, h] = entry.size;
+  if (rendered.width !== w || rendered.height !== h) {
+    throw new Error(`${entry.name}: rendered ${rendered.width}x${rendered.height}, expected ${w}x${h}`);
+  }
+  let img = sharp(rendered.asPng());
+  if (!entry.alpha) img = img.removeAlpha();
+  const { mode = 'palette', ...overrides } = entry.png ?? {};
+  const png = await img.png({ ...(mode === 'full' ? FULL_PNG : PALETTE_PNG), ...overrides }).toBuffer();
+  if (png.length > MAX_BYTES) throw new Error(`${entry.name}: ${png.length} bytes, over the ${MAX_BYTES} byte budget`);
+  return png;
+}
