@@ -30,8 +30,13 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'screens', testIgnore: 'budgets.test.ts' },
+    // Timings are measured on their own, after everything else, so that no other test shares the CPU.
+    { name: 'budgets', testMatch: 'budgets.test.ts', dependencies: ['screens'], fullyParallel: false },
+  ],
   webServer: {
-    command: `npx vite preview --config vite.config.ts --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --config vite.config.ts --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

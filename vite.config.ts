@@ -14,6 +14,25 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The first screen's code is fetched together with the entry instead of after it has run.
+function preloadFirstScreen(entry: string): Plugin {
+  return {
+    name: 'tunaro-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const first = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
+        if (!first) return html;
+        const files = [first.fileName, ...first.imports].filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry);
+        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('\n    ');
+        return html.replace('</head>', `  ${links}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: 'src',
   publicDir: '../public',
@@ -32,6 +51,7 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   plugins: [
     contentSecurityPolicy(),
+    preloadFirstScreen('app/sign-in/sign-in.page.ts'),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
@@ -52,6 +72,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
         navigateFallback: '/index.html',
+        clientsClaim: true,
+        skipWaiting: true,
         maximumFileSizeToCacheInBytes: 400_000,
       },
     }),

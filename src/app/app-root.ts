@@ -46,8 +46,10 @@ export class AppRoot implements NavView<Page> {
       for (const below of history.slice(0, -1)) below.page.inert = true;
       await page.updateComplete;
       this.syncUrl();
+      // The first screen simply appears: nothing was there to move away from.
+      const first = kind === 'root' && leaving.length === 0;
       const frames = kind === 'push' ? [{ transform: 'translateX(30%)', opacity: 0 }, { transform: 'none', opacity: 1 }] : [{ opacity: 0 }, { opacity: 1 }];
-      await play(page, frames, kind === 'push' ? 220 : 180);
+      await play(page, frames, first ? 0 : kind === 'push' ? 220 : 180);
       for (const below of history.slice(0, -1)) setHidden(below.page, true);
     }
     for (const gone of leaving) gone.page.remove();

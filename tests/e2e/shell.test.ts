@@ -223,3 +223,14 @@ test('right-to-left mirrors the end items and the gap beside header glyphs', asy
   const ltrPicture = await page.locator('tabs-page .picture').boundingBox();
   expect(ltrPicture!.x).toBeGreaterThan(text!.x);
 });
+
+test.describe('on a screen wider than a phone', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app stands in a centred phone-width column', async ({ page }) => {
+    await launch(page);
+    const box = (await page.locator('#app').boundingBox())!;
+    expect(box.width).toBe(430);
+    expect(Math.abs(box.x - (1280 - box.width) / 2)).toBeLessThanOrEqual(1);
+  });
+});

@@ -1,0 +1,35 @@
+import { expect, historyTags, launch, test } from './fixtures';
+
+test.describe('installed web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('works offline after the first visit', async ({ page, context }) => {
+    await launch(page);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+      }
+      return registration.active?.state;
+    });
+    await context.setOffline(true);
+    await page.goto('/tabs/radio');
+    await page.locator('#app > .stack > .page').first().waitFor();
+    expect(await historyTags(page)).toEqual(['tabs-page']);
+    // The pictures and fonts come from the cache too.
+    const missing = await page.evaluate(async () => {
+      const urls = ['/GoogleSans-Regular.woff2', '/zmdi.woff2', '/bg_blur.png'];
+      const results = await Promise.all(urls.map((u) => fetch(u).then((r) => r.ok, () => false)));
+      return urls.filter((_, i) => !results[i]);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  test('offers a manifest for installing', async ({ page }) => {
+    await launch(page);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(href!)).json();
+    expect(manifest).toMatchObject({ name: 'Tunaro', display: 'fullscreen', start_url: '/' });
+    for (const icon of manifest.icons as { src: string }[]) expect((await page.request.get(icon.src)).ok()).toBe(true);
+  });
+});
