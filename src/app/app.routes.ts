@@ -49,8 +49,3 @@ export const ROUTES: RouteTable<Page, AppServices> = [
   { path: 'playsong', load: ready(PlaysongPage) },
   { path: 'stories', load: () => import('./stories/stories.page').then((m) => m.StoriesPage) },
 ];
-
-/** Loads every screen's code, so that no later move waits for a download. */
-export function prepareAll(routes: RouteTable<Page, AppServices> = ROUTES): Promise<unknown> {
-  return Promise.all(routes.flatMap((r) => [r.load?.(), r.children && prepareAll(r.children)]));
-}

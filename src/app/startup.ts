@@ -1,5 +1,5 @@
 import { AppRoot } from './app-root';
-import { prepareAll, ROUTES } from './app.routes';
+import { ROUTES } from './app.routes';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
 
@@ -32,7 +32,7 @@ export async function startApp(host: HTMLElement): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, (m) => debugLog(m));
   const phone = initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
   await root.start(location.pathname, 'sign-in');
-  whenIdle(() => void prepareAll());
+  whenIdle(() => void root.nav.prepareAll());
   void phone;
   return root;
 }

@@ -21,11 +21,12 @@ async function tapToShown(page: Page, target: ReturnType<Page['locator']>, shown
           const start = performance.now();
           const check = () => {
             const found = [...document.querySelectorAll<HTMLElement>(selector)].at(-1);
+            // Found in this frame's callbacks: the frame paints it right after; a task queued now runs after that paint.
             if (found && found.shadowRoot?.childElementCount && !found.classList.contains('page-hidden')) {
-              requestAnimationFrame(() => resolve(performance.now() - start));
+              setTimeout(() => resolve(performance.now() - start), 0);
             } else requestAnimationFrame(check);
           };
-          check();
+          requestAnimationFrame(check);
         },
         { once: true, capture: true },
       );

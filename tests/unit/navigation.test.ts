@@ -232,3 +232,22 @@ describe('sheets', () => {
     expect(await nav.backKey()).toBe('none');
   });
 });
+
+describe('preparation', () => {
+  it('loads every page class of the table once, children included, and moves then reuse them', async () => {
+    const loads: string[] = [];
+    const counted = (name: string) => () => {
+      loads.push(name);
+      return Promise.resolve(pageClass(name));
+    };
+    const nav = new Navigation<FakePage>([
+      { path: 'tabs', load: counted('Tabs'), children: [{ path: '', redirectTo: 'home' }, { path: 'home', load: counted('Home') }] },
+      { path: 'setting', load: counted('Setting') },
+    ]);
+    await nav.prepareAll();
+    expect(loads.sort()).toEqual(['Home', 'Setting', 'Tabs']);
+    await nav.services.navCtrl.navigateRoot('./tabs');
+    await nav.services.router.navigateByUrl('./setting');
+    expect(loads).toHaveLength(3);
+  });
+});

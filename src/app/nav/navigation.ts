@@ -46,6 +46,7 @@ export class Navigation<P extends object> {
   private readonly sheets: P[] = [];
   private tail: Promise<unknown> = Promise.resolve();
   private pending = 0;
+  private readonly classes = new Map<Route<P, Services<P>>, PageClass<P, Services<P>>>();
   private view: NavView<P> | undefined;
 
   /** The services every page receives. */
@@ -178,8 +179,26 @@ export class Navigation<P extends object> {
     return { page, tabs, url: match.route.path };
   }
 
+  /** Loads the code of every screen of the table, so that no later move waits for it. */
+  async prepareAll(routes: RouteTable<P, Services<P>> = this.routes): Promise<void> {
+    await Promise.all(routes.map(async (route) => {
+      if (route.load) await this.load(route);
+      if (route.children) await this.prepareAll(route.children);
+    }));
+  }
+
+  private async load(route: Route<P, Services<P>>): Promise<PageClass<P, Services<P>>> {
+    let cls = this.classes.get(route);
+    if (!cls) {
+      cls = await route.load!();
+      this.classes.set(route, cls);
+    }
+    return cls;
+  }
+
   private async create(route: Route<P, Services<P>>): Promise<P> {
-    const cls = await route.load!();
+    // A prepared page class is at hand: no wait for the module loader on the way to the screen.
+    const cls = this.classes.get(route) ?? (await this.load(route));
     return new cls(this.services);
   }
 
