@@ -70,7 +70,7 @@ test('a tap shows its target within 50 ms once every screen is prepared', async 
   const push = await tapToShown(page, topScreen(page).getByRole('button', { name: 'Next' }), '#app > .stack > choose-arist-page');
   await settled(page);
   await tapOnTop(page, 'Next');
-  const sheet = await tapToShown(page, page.locator('tabs-page .song-title'), 'dialog.sheet > playsong-page');
+  const sheet = await tapToShown(page, page.locator('tabs-page .mini-player .song-title'), 'dialog.sheet > playsong-page');
   console.log(`tap to shown: root ${root.toFixed(0)} ms, push ${push.toFixed(0)} ms, sheet ${sheet.toFixed(0)} ms`);
   for (const delay of [root, push, sheet]) expect(delay).toBeLessThanOrEqual(50);
 });
@@ -110,7 +110,7 @@ test.describe('after 50 cycles nothing grows', () => {
   test('open and close a sheet', async ({ page }) => {
     await enterTabs(page);
     await measure(page, 'sheet open/close', async () => {
-      await page.locator('tabs-page .song-title').click();
+      await page.locator('tabs-page .mini-player .song-title').click();
       await page.locator('dialog.sheet').getByRole('button', { name: 'Close' }).first().click();
       await settled(page);
     });

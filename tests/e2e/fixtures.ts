@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
@@ -37,9 +38,14 @@ export function topSheet(page: Page): Locator {
   return page.locator('dialog.sheet[open]').last();
 }
 
-/** Waits until every move and animation has settled. */
+/** Waits until every move has finished and every animation and transition has ended, inside shadow roots too. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.getElementById('app')?.hasAttribute('aria-busy') && document.getAnimations().length === 0);
+  await page.waitForFunction(() => {
+    const running = (root: Document | ShadowRoot): boolean =>
+      root.getAnimations().some((a) => a.playState === 'running') ||
+      [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && running(el.shadowRoot));
+    return !document.getElementById('app')?.hasAttribute('aria-busy') && !running(document);
+  });
 }
 
 /** Saves a screenshot of what the user sees, for a person to look at. */
@@ -71,4 +77,14 @@ export async function enterTabs(page: Page): Promise<void> {
 export async function tapOnTop(page: Page, name: string | RegExp): Promise<void> {
   await topScreen(page).getByRole('button', { name, exact: typeof name === 'string' }).click();
   await settled(page);
+}
+
+/**
+ * The serious and critical accessibility problems axe finds in `selector`. Colour contrast is left
+ * out: the palette is the product's fixed look (white on the red accent is 4.4:1, the grey subtitles
+ * less), a known gap rather than a fault of a screen.
+ */
+export async function seriousA11yProblems(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
 }

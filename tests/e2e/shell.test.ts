@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { enterTabs, expect, historyTags, launch, screenshot, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+import { enterTabs, expect, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
 const PRIMARY = 'rgb(230, 43, 38)';
 const TEXT_LIGHT = 'rgb(107, 110, 123)';
@@ -88,7 +87,7 @@ test.describe('moves', () => {
     await page.goBack();
     await settled(page);
     expect(await historyTags(page)).toEqual(['tabs-page']);
-    await page.getByRole('button', { name: /Last breath/ }).click();
+    await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
     await expect(topSheet(page)).toBeVisible();
     await page.goBack();
     await settled(page);
@@ -162,7 +161,7 @@ test.describe('tabs shell', () => {
     await page.getByRole('button', { name: 'Radio' }).click();
     await page.getByRole('button', { name: 'Favourite' }).click();
     for (const target of ['.song-title', '.picture']) {
-      await page.locator(`tabs-page ${target}`).click();
+      await page.locator(`tabs-page .mini-player ${target}`).click();
       const sheet = topSheet(page);
       await expect(sheet).toBeVisible();
       await expect(sheet.locator('playsong-page')).toHaveCount(1);
@@ -176,8 +175,8 @@ test.describe('tabs shell', () => {
 
   test('the play button and the progress line do nothing', async ({ page }) => {
     await enterTabs(page);
-    await page.locator('tabs-page .play').click();
-    await page.locator('tabs-page .progress').click({ force: true });
+    await page.locator('tabs-page .mini-player .play').click();
+    await page.locator('tabs-page .mini-player .progress').click({ force: true });
     await expect(page.locator('dialog.sheet')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'false');
   });
@@ -186,7 +185,7 @@ test.describe('tabs shell', () => {
 test.describe('sheets', () => {
   test('a sheet is a modal dialog: focus moves in, the rest is out of reach, Escape closes it and focus returns', async ({ page }) => {
     await enterTabs(page);
-    const opener = page.getByRole('button', { name: /Last breath/ });
+    const opener = page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' });
     await opener.focus();
     await page.keyboard.press('Enter');
     const sheet = topSheet(page);
@@ -205,8 +204,7 @@ test.describe('sheets', () => {
       return tabs.shadowRoot!.activeElement === heart;
     });
     expect(heartFocusable).toBe(false);
-    const axe = await new AxeBuilder({ page }).include('dialog.sheet').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousA11yProblems(page, 'dialog.sheet')).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.locator('dialog.sheet')).toHaveCount(0);
     await expect(opener).toBeFocused();
@@ -216,11 +214,11 @@ test.describe('sheets', () => {
 test('right-to-left mirrors the end items and the gap beside header glyphs', async ({ page }) => {
   await enterTabs(page);
   await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
-  const text = await page.locator('tabs-page .song').boundingBox();
-  const picture = await page.locator('tabs-page .picture').boundingBox();
+  const text = await page.locator('tabs-page .mini-player .song').boundingBox();
+  const picture = await page.locator('tabs-page .mini-player .picture').boundingBox();
   expect(picture!.x).toBeLessThan(text!.x);
   await page.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
-  const ltrPicture = await page.locator('tabs-page .picture').boundingBox();
+  const ltrPicture = await page.locator('tabs-page .mini-player .picture').boundingBox();
   expect(ltrPicture!.x).toBeGreaterThan(text!.x);
 });
 

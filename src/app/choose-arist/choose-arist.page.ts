@@ -1,14 +1,36 @@
 import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
+import { artistTile, type Artist } from '../ui/artist-tile';
 import { header } from '../ui/header';
 import { Page, type AppServices } from '../ui/page';
+import { selectedAt, toggled } from '../ui/selection';
 import { pageStyles } from '../ui/styles';
+import tileCss from '../ui/artist-tile.css?inline';
+import onboardingCss from '../ui/onboarding.css?inline';
 import css from './choose-arist.page.css?inline';
+
+const ARTISTS: readonly Artist[] = [
+  { picture: 'img1.png', name: 'Kim Ostrand' },
+  { picture: 'img2.png', name: 'Jory Brandt' },
+  { picture: 'img3.png', name: 'Caspar Wulff' },
+  { picture: 'img4.png', name: 'Otto Renvall' },
+  { picture: 'img5.png', name: 'Lucas Oriel' },
+  { picture: 'img6.png', name: 'Pavo Lind' },
+];
+
+/** The grid shows the six artists five times over, each tile on its own. */
+const TILES: readonly Artist[] = Array.from({ length: 5 }, () => ARTISTS).flat();
+
+/** The tiles that start selected, counted from 1 in grid order. */
+const START_SELECTED = [1, 5, 8, 9, 11];
 
 /** The artist choice screen, the last onboarding step. */
 @customElement('choose-arist-page')
 export class ChooseAristPage extends Page {
-  static override styles = pageStyles(css);
+  static override styles = pageStyles(onboardingCss, tileCss, css);
+
+  /** Which tiles are selected, in grid order; shown on screen only. */
+  @state() private selected: boolean[] = selectedAt(TILES.length, START_SELECTED);
 
   private readonly navCtrl: AppServices['navCtrl'];
 
@@ -24,9 +46,15 @@ export class ChooseAristPage extends Page {
   override render() {
     return html`<div class="screen">
       ${header(this, { title: 'Choose Artits', back: true })}
-      <main class="content bg_color"></main>
-      <footer class="footer"><button class="btn round" @click=${this.goToTabs}>Next</button></footer>
+      <main class="content bg_color">
+        <div class="artist_grid">${TILES.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i)))}</div>
+      </main>
+      <footer class="footer next_footer"><button class="btn round" @click=${this.goToTabs}>Next</button></footer>
     </div>`;
+  }
+
+  private toggle(index: number): void {
+    this.selected = toggled(this.selected, index);
   }
 }
 

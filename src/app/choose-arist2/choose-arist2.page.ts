@@ -1,20 +1,49 @@
 import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
+import { artistTile, type Artist } from '../ui/artist-tile';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
+import { selectedAt, toggled } from '../ui/selection';
 import { pageStyles } from '../ui/styles';
+import tileCss from '../ui/artist-tile.css?inline';
 import css from './choose-arist2.page.css?inline';
 
-/** The Add-new-artist screen. */
+const ARTISTS: readonly Artist[] = [
+  { picture: 'img1.png', name: 'Kim Ostrand' },
+  { picture: 'img2.png', name: 'Jory Brandt' },
+  { picture: 'img3.png', name: 'Caspar Wulff' },
+  { picture: 'img4.png', name: 'Otto Renvall' },
+  { picture: 'img5.png', name: 'Lucas Oriel' },
+  { picture: 'img6.png', name: 'Pavo Lind' },
+];
+
+/** The grid shows the six artists three times over, each tile on its own. */
+const TILES: readonly Artist[] = Array.from({ length: 3 }, () => ARTISTS).flat();
+
+/** The tiles that start selected, counted from 1 in grid order. */
+const START_SELECTED = [2, 6, 10];
+
+/** The Add-new-artist screen: a grid of artist tiles to mark; nothing on it navigates. */
 @customElement('choose-arist2-page')
 export class ChooseArist2Page extends Page {
-  static override styles = pageStyles(css);
+  static override styles = pageStyles(tileCss, css);
+
+  /** Which tiles are selected, in grid order; shown on screen only. */
+  @state() private selected: boolean[] = selectedAt(TILES.length, START_SELECTED);
 
   override render() {
+    // "Done" has no action, so it is plain text on a pill, not a button.
+    const done = html`<span class="done">Done</span>`;
     return html`<div class="screen">
-      ${header(this, { title: 'Choose Artits', back: true })}
-      <main class="content bg_color"></main>
+      ${header(this, { title: 'Choose Artits', back: true, end: done })}
+      <main class="content bg_color">
+        <div class="artist_grid">${TILES.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i)))}</div>
+      </main>
     </div>`;
+  }
+
+  private toggle(index: number): void {
+    this.selected = toggled(this.selected, index);
   }
 }
 

@@ -1,19 +1,63 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { Page } from '../ui/page';
+import { Page, type AppServices } from '../ui/page';
+import { socialSignIn } from '../ui/social-sign-in';
 import { pageStyles } from '../ui/styles';
+import onboardingCss from '../ui/onboarding.css?inline';
+import socialCss from '../ui/social-sign-in.css?inline';
 import css from './sign-up.page.css?inline';
 
-/** The Sign-up screen. */
+interface Field {
+  readonly glyph: string;
+  readonly type: 'email' | 'password';
+  readonly placeholder: string;
+}
+
+const FIELDS: readonly Field[] = [
+  { glyph: 'zmdi-email', type: 'email', placeholder: 'Email Address' },
+  { glyph: 'zmdi-lock', type: 'password', placeholder: 'Password' },
+  { glyph: 'zmdi-email', type: 'email', placeholder: 'Email Address' },
+  { glyph: 'zmdi-lock', type: 'password', placeholder: 'Password' },
+];
+
+/** The Sign-up screen: registration by e-mail, Facebook or Google, all leading on to the language choice. */
 @customElement('sign-up-page')
 export class SignUpPage extends Page {
-  static override styles = pageStyles(css);
+  static override styles = pageStyles(onboardingCss, socialCss, css);
+
+  private readonly navCtrl: AppServices['navCtrl'];
+
+  constructor({ navCtrl }: Pick<AppServices, 'navCtrl'>) {
+    super();
+    this.navCtrl = navCtrl;
+  }
+
+  choose_languages(): void {
+    void this.navCtrl.navigateRoot('./choose-languages');
+  }
 
   override render() {
     return html`<div class="screen">
       ${header(this, { title: 'Sign up', back: true })}
-      <main class="content bg_color"></main>
+      <main class="content bg_img account">
+        <div class="logo"><img src=${img('logo.png')} alt="Tunaro" /></div>
+        <div class="form">
+          ${FIELDS.map((f) => this.renderRow(f))}
+          <button class="btn round pill" @click=${this.choose_languages}>Sign up</button>
+          ${socialSignIn(() => this.choose_languages())}
+        </div>
+      </main>
+    </div>`;
+  }
+
+  private renderRow(f: Field) {
+    return html`<div class="row">
+      <i class="zmdi ${f.glyph}" aria-hidden="true"></i>
+      ${f.type === 'email'
+        ? html`<input type="email" inputmode="email" autocomplete="email" placeholder=${f.placeholder} aria-label=${f.placeholder} />`
+        : html`<input type="password" autocomplete="new-password" placeholder=${f.placeholder} aria-label=${f.placeholder} />`}
     </div>`;
   }
 }

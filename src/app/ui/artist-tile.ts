@@ -1,0 +1,24 @@
+import { html, type TemplateResult } from 'lit';
+import { img } from './assets';
+
+/** An artist as a tile shows it. */
+export interface Artist {
+  /** A picture of `src/assets/images`. */
+  readonly picture: string;
+  readonly name: string;
+}
+
+/**
+ * An artist tile of the artist choice screens: the cropped picture over the name, a toggle button named
+ * by the artist. Selected, a red wash and a check slide into the picture and the name turns red.
+ * Its look is `artist-tile.css`; tiles stand in an `artist_grid`.
+ */
+export function artistTile(artist: Artist, selected: boolean, onToggle: () => void): TemplateResult {
+  return html`<button class="artist ${selected ? 'selected' : ''}" aria-pressed=${selected ? 'true' : 'false'} @click=${onToggle}>
+    <span class="img_box center_img artist_pic">
+      <img class="crop_img" src=${img(artist.picture)} alt="" />
+      <i class="zmdi zmdi-check artist_check" aria-hidden="true"></i>
+    </span>
+    <span class="artist_name">${artist.name}</span>
+  </button>`;
+}
