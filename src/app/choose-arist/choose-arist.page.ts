@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { artistTile, type Artist } from '../ui/artist-tile';
+import { ARTISTS, artistTile, type Artist } from '../ui/artist-tile';
 import { header } from '../ui/header';
 import { Page, type AppServices } from '../ui/page';
 import { selectedAt, toggled } from '../ui/selection';
@@ -8,15 +8,6 @@ import { pageStyles } from '../ui/styles';
 import tileCss from '../ui/artist-tile.css?inline';
 import onboardingCss from '../ui/onboarding.css?inline';
 import css from './choose-arist.page.css?inline';
-
-const ARTISTS: readonly Artist[] = [
-  { picture: 'img1.png', name: 'Kim Ostrand' },
-  { picture: 'img2.png', name: 'Jory Brandt' },
-  { picture: 'img3.png', name: 'Caspar Wulff' },
-  { picture: 'img4.png', name: 'Otto Renvall' },
-  { picture: 'img5.png', name: 'Lucas Oriel' },
-  { picture: 'img6.png', name: 'Pavo Lind' },
-];
 
 /** The grid shows the six artists five times over, each tile on its own. */
 const TILES: readonly Artist[] = Array.from({ length: 5 }, () => ARTISTS).flat();

@@ -8,6 +8,16 @@ export interface Artist {
   readonly name: string;
 }
 
+/** The six sample artists that the artist choice screens repeat. */
+export const ARTISTS: readonly Artist[] = [
+  { picture: 'img1.png', name: 'Kim Ostrand' },
+  { picture: 'img2.png', name: 'Jory Brandt' },
+  { picture: 'img3.png', name: 'Caspar Wulff' },
+  { picture: 'img4.png', name: 'Otto Renvall' },
+  { picture: 'img5.png', name: 'Lucas Oriel' },
+  { picture: 'img6.png', name: 'Pavo Lind' },
+];
+
 /**
  * An artist tile of the artist choice screens: the cropped picture over the name, a toggle button named
  * by the artist. Selected, a red wash and a check slide into the picture and the name turns red.
