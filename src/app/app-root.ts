@@ -12,6 +12,7 @@ export class AppRoot implements NavView<Page> {
   readonly nav: Navigation<Page>;
   private readonly stack: HTMLElement;
   private readonly sheets: SheetLayer;
+  private readonly shield = document.createElement('div');
 
   constructor(
     private readonly host: HTMLElement,
@@ -22,6 +23,7 @@ export class AppRoot implements NavView<Page> {
     this.nav.attach(this);
     this.stack = document.createElement('div');
     this.stack.className = 'stack';
+    this.shield.className = 'shield';
     host.append(this.stack);
     this.sheets = new SheetLayer(host, () => void this.nav.backKey());
     host.addEventListener('nav-back', () => void this.nav.services.router.back());
@@ -43,7 +45,9 @@ export class AppRoot implements NavView<Page> {
       await Promise.all(leaving.map((gone) => play(gone.page, [{ transform: 'none', opacity: 1 }, { transform: 'translateX(30%)', opacity: 0 }], 200, 'cubic-bezier(0.4, 0, 1, 1)', true)));
     } else {
       this.mount(entering);
-      for (const below of history.slice(0, -1)) below.page.inert = true;
+      // While the new screen comes in, a bare layer under it keeps taps off the screens below; `inert`,
+      // which restyles a whole screen, waits until the new one is showing.
+      this.stack.insertBefore(this.shield, page);
       await page.updateComplete;
       this.syncUrl();
       // The first screen simply appears: nothing was there to move away from.
@@ -51,6 +55,7 @@ export class AppRoot implements NavView<Page> {
       const frames = kind === 'push' ? [{ transform: 'translateX(30%)', opacity: 0 }, { transform: 'none', opacity: 1 }] : [{ opacity: 0 }, { opacity: 1 }];
       await play(page, frames, first ? 0 : kind === 'push' ? 220 : 180);
       for (const below of history.slice(0, -1)) setHidden(below.page, true);
+      this.shield.remove();
     }
     for (const gone of leaving) gone.page.remove();
     this.syncUrl();

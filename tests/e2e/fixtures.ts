@@ -79,12 +79,28 @@ export async function tapOnTop(page: Page, name: string | RegExp): Promise<void>
   await settled(page);
 }
 
+/** The palette's colours, as axe reports them. */
+const PALETTE = ['#ffffff', '#e62b26', '#1f2026', '#151518', '#000000', '#cccccc', '#0a0b0f', '#25262c', '#6b6e7b'];
+
 /**
- * The serious and critical accessibility problems axe finds in `selector`. Colour contrast is left
- * out: the palette is the product's fixed look (white on the red accent is 4.4:1, the grey subtitles
- * less), a known gap rather than a fault of a screen.
+ * The serious and critical accessibility problems axe finds in `selector` (the whole page by default).
+ * A contrast finding between two colours of the palette is left out: the palette is the product's
+ * fixed look (white on the red accent stands at 4.4:1, the `text-light` subtitles at 3.6:1 on the dark
+ * grounds), a known gap of the theme rather than a fault of a screen. Any other colour pair still counts.
  */
-export async function seriousA11yProblems(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+export async function seriousA11yProblems(page: Page, selector?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (selector) builder.include(selector);
+  const { violations } = await builder.analyze();
+  const palettePair = (data: unknown) => {
+    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
+    return PALETTE.includes(fgColor ?? '') && PALETTE.includes(bgColor ?? '');
+  };
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && n.any.some((check) => palettePair(check.data))))
+        .map((n) => `${v.id}: ${n.target.join(' ')}`),
+    );
 }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, historyTags, launch, screenshot, settled, tapOnTop, test, topScreen } from './fixtures';
+import { expect, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen } from './fixtures';
 
 const PRIMARY = 'rgb(230, 43, 38)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -21,11 +20,6 @@ async function selectedPlaces(page: Page): Promise<number[]> {
   return states.flatMap((on, i) => (on ? [i + 1] : []));
 }
 
-/** Waits for the top screen's own transitions, which run inside its shadow root. */
-async function tilesSettled(page: Page): Promise<void> {
-  await topScreen(page).evaluate((el) => Promise.all(el.shadowRoot!.getAnimations().map((a) => a.finished)));
-}
-
 /** Sets every tile of the top screen to `on` by tapping the ones that differ. */
 async function setAllTiles(page: Page, on: boolean): Promise<void> {
   const count = await tiles(page).count();
@@ -33,7 +27,7 @@ async function setAllTiles(page: Page, on: boolean): Promise<void> {
     const tile = tiles(page).nth(i);
     if ((await tile.getAttribute('aria-pressed')) !== String(on)) await tile.click();
   }
-  await tilesSettled(page);
+  await settled(page);
 }
 
 /** The transitions that run inside a tile right after it was tapped: property, part and duration. */
@@ -55,11 +49,7 @@ async function transitionsAfterTap(tile: Locator): Promise<string[]> {
 }
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  // The brand pairs white on primary and primary on bg-color measure 4.43:1, a hair under 4.5:1; those
-  // colours belong to the theme, so contrast is left out here and every other rule runs.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await seriousA11yProblems(page)).toEqual([]);
 }
 
 async function expectLanguagesAlone(page: Page): Promise<void> {
@@ -263,7 +253,7 @@ test.describe('language choice', () => {
     await spanish.nth(1).click();
     await expect(spanish.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(spanish.first()).toHaveAttribute('aria-pressed', 'false');
-    await tilesSettled(page);
+    await settled(page);
     expect(await selectedPlaces(page)).toEqual([4, 9, 13, 14, 16, 21]);
 
     await english.first().focus();
@@ -277,9 +267,9 @@ test.describe('language choice', () => {
   test('selecting runs the layers and the label over 0.3 s; deselecting runs the layers back and turns the label at once', async ({ page }) => {
     const tile = topScreen(page).getByRole('button', { name: 'Spanish' }).first();
     expect(await transitionsAfterTap(tile)).toEqual(['color label 300', 'font-weight label 300', 'transform ::after 300', 'transform ::before 300']);
-    await tilesSettled(page);
+    await settled(page);
     expect(await transitionsAfterTap(tile)).toEqual(['transform ::after 300', 'transform ::before 300']);
-    await tilesSettled(page);
+    await settled(page);
     await expect(tile).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -342,7 +332,7 @@ test.describe('artist choice', () => {
     await expect(kim).toHaveCount(5);
     await kim.first().click();
     await kim.nth(2).click();
-    await tilesSettled(page);
+    await settled(page);
     expect(await selectedPlaces(page)).toEqual([5, 8, 9, 11, 13]);
     await expect(kim.nth(2).locator('.artist_name')).toHaveCSS('color', PRIMARY);
     await expect(kim.first().locator('.artist_name')).toHaveCSS('color', WHITE);
@@ -360,7 +350,7 @@ test.describe('artist choice', () => {
     };
     expect([await inside(0), await inside(1)]).toEqual([true, false]);
     await kim.first().click();
-    await tilesSettled(page);
+    await settled(page);
     expect(await inside(0)).toBe(false);
   });
 
@@ -368,7 +358,7 @@ test.describe('artist choice', () => {
     const tile = topScreen(page).getByRole('button', { name: 'Jory Brandt' }).first();
     const expected = ['color artist_name 500', 'font-weight artist_name 500', 'transform ::after 300', 'transform ::before 300', 'transform artist_check 400'];
     expect(await transitionsAfterTap(tile)).toEqual(expected);
-    await tilesSettled(page);
+    await settled(page);
     expect(await transitionsAfterTap(tile)).toEqual(expected);
   });
 
@@ -410,7 +400,7 @@ test.describe('add new artist', () => {
     const pavo = topScreen(page).getByRole('button', { name: 'Pavo Lind' });
     await pavo.first().click();
     await pavo.nth(1).click();
-    await tilesSettled(page);
+    await settled(page);
     expect(await selectedPlaces(page)).toEqual([2, 10, 12]);
     await topScreen(page).getByText('Done', { exact: true }).click();
     await settled(page);

@@ -12,6 +12,9 @@ import css from './choose-arist.page.css?inline';
 /** The grid shows the six artists five times over, each tile on its own. */
 const TILES: readonly Artist[] = Array.from({ length: 5 }, () => ARTISTS).flat();
 
+/** The tiles of the lines a phone shows at once, five lines of three. */
+const FIRST_SCREENFUL = 15;
+
 /** The tiles that start selected, counted from 1 in grid order. */
 const START_SELECTED = [1, 5, 8, 9, 11];
 
@@ -22,6 +25,12 @@ export class ChooseAristPage extends Page {
 
   /** Which tiles are selected, in grid order; shown on screen only. */
   @state() private selected: boolean[] = selectedAt(TILES.length, START_SELECTED);
+
+  /**
+   * Whether the tiles below the first screenful are built. The screen's first frame draws only the
+   * lines a phone shows at once, so that it appears sooner after the tap; the rest follow right after.
+   */
+  @state() private allTiles = false;
 
   private readonly navCtrl: AppServices['navCtrl'];
 
@@ -34,11 +43,16 @@ export class ChooseAristPage extends Page {
     void this.navCtrl.navigateRoot('./tabs');
   }
 
+  protected override firstUpdated(): void {
+    requestAnimationFrame(() => setTimeout(() => (this.allTiles = true)));
+  }
+
   override render() {
+    const tiles = this.allTiles ? TILES : TILES.slice(0, FIRST_SCREENFUL);
     return html`<div class="screen">
       ${header(this, { title: 'Choose Artits', back: true })}
       <main class="content bg_color">
-        <div class="artist_grid">${TILES.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i)))}</div>
+        <div class="artist_grid">${tiles.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i)))}</div>
       </main>
       <footer class="footer next_footer"><button class="btn round" @click=${this.goToTabs}>Next</button></footer>
     </div>`;

@@ -1,20 +1,178 @@
-import { html } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { PlaysongPage } from '../playsong/playsong.page';
+import { StoriesPage } from '../stories/stories.page';
+import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { Page } from '../ui/page';
+import { openSheet, Page, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './home.page.css?inline';
 
-/** The Home screen. */
+interface Story {
+  readonly picture: string;
+  readonly name: string;
+}
+
+interface Song {
+  readonly picture: string;
+  readonly title: string;
+}
+
+interface Mood {
+  readonly picture: string;
+  readonly name: string;
+  /** Picks the tint drawn over the picture (`mood-party` …). */
+  readonly tint: string;
+}
+
+interface Banner {
+  readonly picture: string;
+  /** What the banner says, for those who cannot see it. */
+  readonly alt: string;
+}
+
+/**
+ * A picture filling its card's box, centred and cropped. The picture is its own box here (no wrapper):
+ * the feed has some sixty cards, and every element of it costs time whenever a sheet makes it inert.
+ */
+const cropped = (name: string, box: string, alt = '') => html`<img class="crop_img ${box}" src=${img(name)} alt=${alt} />`;
+
+/** Repeats a table `times` times over, in order. */
+const times = <T>(table: readonly T[], n: number): readonly T[] => Array.from({ length: n }, () => table).flat();
+
+const STORY_OWNERS: readonly Story[] = [
+  { picture: 'st1.png', name: 'Mo Tarvey' },
+  { picture: 'st2.png', name: 'Rena Holt' },
+  { picture: 'st3.png', name: 'Fenna Kroll' },
+  { picture: 'st4.png', name: 'Tilde Marr' },
+];
+
+const SONGS: readonly Song[] = [
+  { picture: 'al1.png', title: 'Last breath' },
+  { picture: 'al2.png', title: 'Like we used' },
+  { picture: 'al3.png', title: 'Mine Forever' },
+  { picture: 'al4.png', title: 'Last breath' },
+  { picture: 'al5.png', title: 'Like we used' },
+  { picture: 'al6.png', title: 'Mine Forever' },
+];
+
+const NEW_SONGS: readonly Song[] = [
+  { picture: 'al4.png', title: 'Last breath' },
+  { picture: 'al5.png', title: 'Like we used' },
+  { picture: 'al6.png', title: 'Mine Forever' },
+  { picture: 'al1.png', title: 'Last breath' },
+  { picture: 'al2.png', title: 'Like we used' },
+  { picture: 'al3.png', title: 'Mine Forever' },
+];
+
+const MOODS: readonly Mood[] = [
+  { picture: 'm1.png', name: 'Party', tint: 'mood-party' },
+  { picture: 'm2.png', name: 'Romance', tint: 'mood-romance' },
+  { picture: 'm3.png', name: 'Retro', tint: 'mood-retro' },
+  { picture: 'm4.png', name: 'Rock', tint: 'mood-rock' },
+];
+
+const BANNERS: readonly Banner[] = [
+  { picture: 'banner1.png', alt: 'Go Premium: your first 3 months free' },
+  { picture: 'banner2.png', alt: 'Ad-free music: listen offline, skip freely' },
+];
+
+const STORIES = times(STORY_OWNERS, 4);
+const RECENTLY_PLAYED = SONGS;
+const MOOD_TILES = times(MOODS, 3);
+const BANNER_CARDS = times(BANNERS, 3);
+const NEWLY_LAUNCHED = times(NEW_SONGS, 2);
+const TRENDING = SONGS;
+
+/** The Home screen: the feed of stories, songs, moods and offers under the logo. */
 @customElement('home-page')
 export class HomePage extends Page {
   static override styles = pageStyles(css);
 
+  private readonly router: AppServices['router'];
+  private readonly modals: AppServices['modals'];
+
+  constructor({ router, modals }: Pick<AppServices, 'router' | 'modals'>) {
+    super();
+    this.router = router;
+    this.modals = modals;
+  }
+
+  gotoSetting(): void {
+    void this.router.navigateByUrl('./setting');
+  }
+
+  stories(): void {
+    void openSheet(this.modals, StoriesPage);
+  }
+
+  playsong(): void {
+    void openSheet(this.modals, PlaysongPage);
+  }
+
+  subscribe(): void {
+    void this.router.navigateByUrl('./subscribe');
+  }
+
   override render() {
+    // The logo is only the app's mark: a tap on it does nothing.
+    const logo = html`<img class="logo" src=${img('logo.png')} alt="Tunaro" />`;
+    const settings = html`<button class="header-button" aria-label="Settings" @click=${this.gotoSetting}>
+      <i class="zmdi zmdi-settings" aria-hidden="true"></i>
+    </button>`;
     return html`<div class="screen">
-      ${header(this, { back: false })}
-      <main class="content bg_color"></main>
+      ${header(this, { title: logo, end: settings, back: false })}
+      <main class="content bg_color feed">
+        ${this.renderStrip('stories', 'Stories', STORIES.map((s) => this.renderStory(s)))}
+        ${this.renderSection('recent', 'Recently Played', RECENTLY_PLAYED)}
+        ${this.renderStrip('moods', 'How is your mood?', MOOD_TILES.map((m) => this.renderMood(m)), true)}
+        ${this.renderStrip('banners', 'Offers', BANNER_CARDS.map((b) => this.renderBanner(b)))}
+        ${this.renderSection('new', 'Newly Launched', NEWLY_LAUNCHED)}
+        ${this.renderSection('trending', 'Trending Songs', TRENDING)}
+      </main>
     </div>`;
+  }
+
+  /** A section of song cards under its title. */
+  private renderSection(id: string, title: string, songs: readonly Song[]) {
+    const cards = songs.map((s) => this.renderSong(s));
+    return this.renderStrip(id, title, cards, true);
+  }
+
+  /** A `container` section: an optional shown title over one sideways-scrolling strip of cards. */
+  private renderStrip(id: string, title: string, cards: TemplateResult[], titled = false) {
+    const heading = `${id}-title`;
+    return html`<section class="container ${id}" aria-labelledby=${heading}>
+      <h2 class=${titled ? 'section_title' : 'visually-hidden'} id=${heading}>${title}</h2>
+      <div class="scroll_container">${cards}</div>
+    </section>`;
+  }
+
+  private renderStory(s: Story) {
+    return html`<button class="item_srcoll story" @click=${this.stories}>
+      ${cropped(s.picture, 'face')}
+      <span class="caption">${s.name}</span>
+    </button>`;
+  }
+
+  private renderSong(s: Song) {
+    return html`<button class="item_srcoll song" @click=${this.playsong}>
+      ${cropped(s.picture, 'cover')}
+      <span class="caption">${s.title}</span>
+    </button>`;
+  }
+
+  private renderMood(m: Mood) {
+    return html`<div class="item_srcoll mood ${m.tint}">
+      ${cropped(m.picture, 'backdrop')}
+      <span class="caption">${m.name}</span>
+    </div>`;
+  }
+
+  private renderBanner(b: Banner) {
+    return html`<button class="item_srcoll banner" @click=${this.subscribe}>
+      ${cropped(b.picture, 'wide', b.alt)}
+    </button>`;
   }
 }
 

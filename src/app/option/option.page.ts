@@ -1,13 +1,35 @@
 import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, query } from 'lit/decorators.js';
+import { play } from '../ui/motion';
 import { Page, type AppServices } from '../ui/page';
+import { itemRow } from '../ui/rows';
 import { pageStyles } from '../ui/styles';
 import css from './option.page.css?inline';
+
+interface SongOption {
+  readonly glyph: string;
+  readonly label: string;
+}
+
+const OPTIONS: readonly SongOption[] = [
+  { glyph: 'zmdi-favorite-outline', label: 'Like this Song' },
+  { glyph: 'zmdi-playlist-audio', label: 'Remove from this playlist' },
+  { glyph: 'zmdi-minus-circle-outline', label: 'Add to Playlist' },
+  { glyph: 'zmdi-skip-next', label: 'Play Next' },
+  { glyph: 'zmdi-surround-sound', label: 'Go to album' },
+  { glyph: 'zmdi-account-circle', label: 'View artist' },
+  { glyph: 'zmdi-share', label: 'Share' },
+];
+
+const SONG = { picture: 'song_img2.png', title: 'Love me like you do', subtitle: 'Last Love | Tomas Brevik' } as const;
 
 /** The song options sheet: a panel of actions on one song over a dimmed view of its opener. */
 @customElement('option-page')
 export class OptionPage extends Page {
   static override styles = pageStyles(css);
+
+  @query('.dim') private readonly dim!: HTMLElement;
+  @query('.panel') private readonly panel!: HTMLElement;
 
   private readonly modals: AppServices['modals'];
 
@@ -20,11 +42,38 @@ export class OptionPage extends Page {
     void this.modals.dismiss();
   }
 
+  /** The panel slides up while the dimmed area darkens. */
+  async sheetEnter(): Promise<void> {
+    await this.updateComplete;
+    await Promise.all([
+      play(this.dim, [{ opacity: 0 }, { opacity: 1 }], 250, 'linear'),
+      play(this.panel, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 280),
+    ]);
+  }
+
+  /** The panel slides back down while the dimmed area clears. */
+  async sheetLeave(): Promise<void> {
+    await Promise.all([
+      play(this.dim, [{ opacity: 1 }, { opacity: 0 }], 220, 'linear', true),
+      play(this.panel, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 220, 'cubic-bezier(0.4, 0, 1, 1)', true),
+    ]);
+  }
+
   override render() {
-    return html`<div class="dim" @click=${this.dismiss}></div>
+    // The dimmed area is a pointer target only: the handle and Escape are the keyboard's way out.
+    return html`<button class="dim" tabindex="-1" aria-label="Close" @click=${this.dismiss}></button>
       <section class="panel">
         <button class="handle" aria-label="Close" @click=${this.dismiss}><span></span></button>
-        <h2 data-sheet-label>Song options</h2>
+        <h2 class="visually-hidden" data-sheet-label>Song options</h2>
+        <div class="summary">${itemRow(SONG)}</div>
+        <ul class="options">
+          ${OPTIONS.map(
+            (o) => html`<li class="option d-flex">
+              <span class="glyph" aria-hidden="true"><i class="zmdi ${o.glyph}"></i></span>
+              <span class="label">${o.label}</span>
+            </li>`,
+          )}
+        </ul>
       </section>`;
   }
 }

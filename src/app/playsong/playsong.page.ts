@@ -1,17 +1,58 @@
-import { html } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { html, nothing, type PropertyValues } from 'lit';
+import { customElement, query, state } from 'lit/decorators.js';
+import { OptionPage } from '../option/option.page';
+import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { Page, type AppServices } from '../ui/page';
+import { reducedMotion } from '../ui/motion';
+import { openSheet, Page, type AppServices } from '../ui/page';
+import { itemRow, type RowItem } from '../ui/rows';
 import { pageStyles } from '../ui/styles';
 import css from './playsong.page.css?inline';
 
-/** The now-playing screen, opened as a sheet. */
+interface LyricLine {
+  readonly text: string;
+  readonly current?: boolean;
+}
+
+const LYRICS: readonly LyricLine[] = [
+  { text: 'It was such a great.' },
+  { text: 'Loving you was my only trait,', current: true },
+  { text: 'Until my Last breath' },
+];
+
+const QUEUE: readonly RowItem[] = [
+  { title: 'Like the way you look', subtitle: 'Last love | Tomas Brevik', picture: 'song_img.png', trailing: 'zmdi-more' },
+  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'song_img2.png', trailing: 'zmdi-more' },
+  { title: 'Say Hello & Goodbye', subtitle: 'Hard Feelings | Tomas Brevik', picture: 'al1.png', trailing: 'zmdi-more' },
+  { title: 'Like the way you loolk', subtitle: 'Holiday | Tomas Brevik', picture: 'al4.png', trailing: 'zmdi-more' },
+  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al3.png', trailing: 'zmdi-more' },
+  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al2.png', trailing: 'zmdi-more' },
+  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al5.png', trailing: 'zmdi-more' },
+  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al6.png', trailing: 'zmdi-more' },
+];
+
+/** Where the knob of a slider stands along its track, in percent from the start. */
+function fillPercent(input: HTMLInputElement): number {
+  const min = Number(input.min);
+  const max = Number(input.max);
+  return max > min ? ((Number(input.value) - min) / (max - min)) * 100 : 0;
+}
+
+/** The now-playing screen, opened as a sheet: the song's picture, lyrics and controls over the queue. */
 @customElement('playsong-page')
 export class PlaysongPage extends Page {
   static override styles = pageStyles(css);
 
   /** false: lyrics view; true: queue view. */
   @state() fabAction = false;
+
+  /**
+   * Whether rows 2 to 8 of the queue are built. In the lyrics view they lie below the screen, so they
+   * are added once the sheet has slid in: the tap that opens the sheet then waits for less work.
+   */
+  @state() private wholeQueue = false;
+
+  @query('.queue') private readonly queue!: HTMLElement;
 
   private readonly modals: AppServices['modals'];
 
@@ -28,14 +69,93 @@ export class PlaysongPage extends Page {
     void this.modals.dismiss();
   }
 
+  option(): void {
+    void openSheet(this.modals, OptionPage);
+  }
+
+  /** Called by the shell once the sheet has slid in. */
+  pageDidEnter(): void {
+    this.wholeQueue = true;
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    // Back in the lyrics view the one row that shows is the first.
+    if (changed.has('fabAction') && changed.get('fabAction') === true) {
+      this.queue.scrollTo({ top: 0, behavior: reducedMotion() ? 'auto' : 'smooth' });
+    }
+  }
+
+  /** Keeps the filled part of the track, from the slider's start, up to the knob. */
+  private slide(e: Event): void {
+    const input = e.currentTarget as HTMLInputElement;
+    input.style.setProperty('--fill', `${fillPercent(input)}%`);
+    // Set from here: the build rewrites a `:dir(rtl)` rule into a list of `:lang()`s, which misses
+    // `dir="rtl"`; this can go to the style sheet once the build targets browsers with `:dir()`.
+    input.style.setProperty('--towards', getComputedStyle(input).direction === 'rtl' ? 'left' : 'right');
+  }
+
   override render() {
+    const queue = this.fabAction;
     const close = html`<button class="header-button" aria-label="Close" @click=${this.dismiss}>
       <i class="zmdi zmdi-chevron-down" aria-hidden="true"></i>
     </button>`;
-    return html`<div class="screen bg_color">
-      ${header(this, { start: close, transparent: true })}
+    const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more"></i></span>`;
+    return html`<div class="screen bg_color player ${queue ? 'queue-view' : 'lyrics-view'}">
       <h2 class="visually-hidden" data-sheet-label>Now playing</h2>
+      ${header(this, { start: close, end: more, transparent: true })}
+      <div class="body">
+        <div class="art img_box center_img"><img class="crop_img" src=${img('song_img2.png')} alt="" /></div>
+        <div class="lower">
+          <div class="fade"></div>
+          <div class="band"></div>
+          ${this.renderDetails()}
+        </div>
+      </div>
+      ${this.renderFooter()}
     </div>`;
+  }
+
+  private renderDetails() {
+    const queue = this.fabAction;
+    return html`<div class="details">
+      ${queue ? html`<button class="chip" @click=${this.toggleFab}>Play Lyrics</button>` : nothing}
+      ${queue
+        ? nothing
+        : html`<div class="lyrics">
+            ${LYRICS.map((l) => html`<p class=${l.current ? 'current' : ''} aria-current=${l.current ? 'true' : 'false'}>${l.text}</p>`)}
+          </div>`}
+      <h3 class="song-title">Last breath</h3>
+      <p class="song-subtitle">Holiday | Lucas Oriel</p>
+      <div class="controls" aria-hidden="true">
+        <span class="start-col"><i class="zmdi zmdi-favorite-outline"></i></span>
+        <span class="middle-col d-flex">
+          <i class="zmdi zmdi-fast-rewind"></i>
+          <span class="play"><i class="zmdi zmdi-play-circle"></i></span>
+          <i class="zmdi zmdi-fast-forward"></i>
+        </span>
+        <span class="end-col"><i class="zmdi zmdi-playlist-audio"></i></span>
+      </div>
+      <div class="times d-flex">
+        <span>02:33</span>
+        <span class="end">05:10</span>
+      </div>
+      <input class="position" type="range" min="-100" max="100" step="1" value="0" aria-label="Position" @input=${this.slide} />
+    </div>`;
+  }
+
+  private renderFooter() {
+    const queue = this.fabAction;
+    const rows = queue || this.wholeQueue ? QUEUE : QUEUE.slice(0, 1);
+    return html`<footer class="queue-footer">
+      <button class="handle" aria-label=${queue ? 'Show lyrics' : 'Show queue'} @click=${this.toggleFab}><span></span></button>
+      <div class="heading d-flex">
+        <h3 class="up-next">Coming up next</h3>
+        <span class="end shuffle">Shuffle <i class="zmdi zmdi-shuffle" aria-hidden="true"></i></span>
+      </div>
+      <ul class="queue item_list">
+        ${rows.map((row, i) => html`<li .inert=${!queue && i > 0}>${itemRow(row, () => this.option())}</li>`)}
+      </ul>
+    </footer>`;
   }
 }
 

@@ -1,19 +1,36 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { Page } from '../ui/page';
+import { Page, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './stories.page.css?inline';
 
-/** The Stories viewer screen. */
+/** The stories viewer, opened as a sheet: one story picture full screen under its owner's name. */
 @customElement('stories-page')
 export class StoriesPage extends Page {
   static override styles = pageStyles(css);
 
+  private readonly modals: AppServices['modals'];
+
+  constructor({ modals }: Pick<AppServices, 'modals'>) {
+    super();
+    this.modals = modals;
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+
   override render() {
-    return html`<div class="screen">
-      ${header(this, { title: 'Mo Tarvey', back: false })}
-      <main class="content bg_color"></main>
+    const close = html`<button class="header-button close" aria-label="Close" @click=${this.dismiss}>
+      <i class="zmdi zmdi-close" aria-hidden="true"></i>
+    </button>`;
+    return html`<div class="screen bg_color">
+      <div class="story img_box center_img">
+        <img class="crop_img" src=${img('story.png')} alt="Story by Mo Tarvey" />
+      </div>
+      ${header(this, { start: close, title: html`<span data-sheet-label>Mo Tarvey</span>`, transparent: true })}
     </div>`;
   }
 }
