@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
 import { play } from '../ui/motion';
-import { Page, type AppServices } from '../ui/page';
+import { SheetPage } from '../ui/page';
 import { itemRow } from '../ui/rows';
 import { pageStyles } from '../ui/styles';
 import css from './option.page.css?inline';
@@ -25,22 +25,11 @@ const SONG = { picture: 'song_img2.png', title: 'Love me like you do', subtitle:
 
 /** The song options sheet: a panel of actions on one song over a dimmed view of its opener. */
 @customElement('option-page')
-export class OptionPage extends Page {
+export class OptionPage extends SheetPage {
   static override styles = pageStyles(css);
 
   @query('.dim') private readonly dim!: HTMLElement;
   @query('.panel') private readonly panel!: HTMLElement;
-
-  private readonly modals: AppServices['modals'];
-
-  constructor({ modals }: Pick<AppServices, 'modals'>) {
-    super();
-    this.modals = modals;
-  }
-
-  dismiss(): void {
-    void this.modals.dismiss();
-  }
 
   /** The panel slides up while the dimmed area darkens. */
   async sheetEnter(): Promise<void> {

@@ -4,7 +4,7 @@ import { OptionPage } from '../option/option.page';
 import { img } from '../ui/assets';
 import { header } from '../ui/header';
 import { reducedMotion } from '../ui/motion';
-import { openSheet, Page, type AppServices } from '../ui/page';
+import { openSheet, SheetPage } from '../ui/page';
 import { itemRow, type RowItem } from '../ui/rows';
 import { pageStyles } from '../ui/styles';
 import css from './playsong.page.css?inline';
@@ -40,7 +40,7 @@ function fillPercent(input: HTMLInputElement): number {
 
 /** The now-playing screen, opened as a sheet: the song's picture, lyrics and controls over the queue. */
 @customElement('playsong-page')
-export class PlaysongPage extends Page {
+export class PlaysongPage extends SheetPage {
   static override styles = pageStyles(css);
 
   /** false: lyrics view; true: queue view. */
@@ -54,19 +54,8 @@ export class PlaysongPage extends Page {
 
   @query('.queue') private readonly queue!: HTMLElement;
 
-  private readonly modals: AppServices['modals'];
-
-  constructor({ modals }: Pick<AppServices, 'modals'>) {
-    super();
-    this.modals = modals;
-  }
-
   toggleFab(): void {
     this.fabAction = !this.fabAction;
-  }
-
-  dismiss(): void {
-    void this.modals.dismiss();
   }
 
   option(): void {

@@ -2,25 +2,14 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { Page, type AppServices } from '../ui/page';
+import { SheetPage } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './stories.page.css?inline';
 
 /** The stories viewer, opened as a sheet: one story picture full screen under its owner's name. */
 @customElement('stories-page')
-export class StoriesPage extends Page {
+export class StoriesPage extends SheetPage {
   static override styles = pageStyles(css);
-
-  private readonly modals: AppServices['modals'];
-
-  constructor({ modals }: Pick<AppServices, 'modals'>) {
-    super();
-    this.modals = modals;
-  }
-
-  dismiss(): void {
-    void this.modals.dismiss();
-  }
 
   override render() {
     const close = html`<button class="header-button close" aria-label="Close" @click=${this.dismiss}>

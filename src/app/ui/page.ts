@@ -14,6 +14,20 @@ export abstract class Page extends LitElement {
   @property({ attribute: false }) canGoBack = false;
 }
 
+/** A page opened as a modal sheet: it closes itself by closing the top-most sheet, which is itself. */
+export abstract class SheetPage extends Page {
+  protected readonly modals: AppServices['modals'];
+
+  constructor({ modals }: Pick<AppServices, 'modals'>) {
+    super();
+    this.modals = modals;
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+}
+
 /** A page that hosts tab screens; the shell hands it the outlet before it connects. */
 export interface TabShellPage extends Page {
   outlet?: TabOutlet<Page, AppServices>;
