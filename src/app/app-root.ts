@@ -3,6 +3,14 @@ import { setHidden, type AppServices, type Page, type TabShellPage } from './ui/
 import { play } from './ui/motion';
 import { SheetLayer } from './ui/sheet-layer';
 
+/** Resolves when the browser has a moment with nothing else to do. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
 /**
  * The root of the app: shows the top screen of the history full screen, keeps the screens below it
  * alive and hidden, and the open sheets above everything; keeps the address bar and the back keys
@@ -13,6 +21,7 @@ export class AppRoot implements NavView<Page> {
   private readonly stack: HTMLElement;
   private readonly sheets: SheetLayer;
   private readonly shield = document.createElement('div');
+  private readonly warmup = document.createElement('div');
 
   constructor(
     private readonly host: HTMLElement,
@@ -24,8 +33,11 @@ export class AppRoot implements NavView<Page> {
     this.stack = document.createElement('div');
     this.stack.className = 'stack';
     this.shield.className = 'shield';
+    this.warmup.className = 'warmup';
+    this.warmup.inert = true;
+    host.append(this.warmup);
     host.append(this.stack);
-    this.sheets = new SheetLayer(host, () => void this.nav.backKey());
+    this.sheets = new SheetLayer(host, this.stack, () => void this.nav.backKey());
     host.addEventListener('nav-back', () => void this.nav.services.router.back());
   }
 
@@ -59,6 +71,13 @@ export class AppRoot implements NavView<Page> {
     }
     for (const gone of leaving) gone.page.remove();
     this.syncUrl();
+  }
+
+  async warm(page: Page): Promise<void> {
+    await whenIdle();
+    this.warmup.append(page);
+    await page.updateComplete;
+    page.remove();
   }
 
   busyChanged(busy: boolean): void {

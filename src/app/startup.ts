@@ -32,7 +32,8 @@ export async function startApp(host: HTMLElement): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, (m) => debugLog(m));
   const phone = initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
   await root.start(location.pathname, 'sign-in');
-  whenIdle(() => void root.nav.prepareAll());
+  // Marked on the root element once done, for anyone who wants to wait for it (the browser tests do).
+  whenIdle(() => void root.nav.prepareAll().then(() => host.toggleAttribute('data-prepared', true)));
   void phone;
   return root;
 }

@@ -69,7 +69,7 @@ test('a tap shows its target within 50 ms once every screen is prepared, with th
   const root: number[] = [];
   for (let i = 0; i < 3; i++) {
     await launch(page);
-    await page.waitForTimeout(1000);
+    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
     const cdp = await throttle(page, 4);
     root.push(await tapToShown(page, topScreen(page).getByRole('button', { name: 'Skip' }), '#app > .stack > choose-languages-page'));
     await settled(page);
@@ -146,6 +146,7 @@ test.describe('after 50 cycles nothing grows', () => {
   }
 
   async function measure(page: Page, label: string, cycle: Cycle) {
+    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
     const cdp = await page.context().newCDPSession(page);
     expect(await run(page, cycle, 5)).toBe(5);
     const before = await counters(cdp);

@@ -234,7 +234,7 @@ describe('sheets', () => {
 });
 
 describe('preparation', () => {
-  it('loads every page class of the table once, children included, and moves then reuse them', async () => {
+  it('loads every page class of the table once, children included, warms each, and moves then reuse them', async () => {
     const loads: string[] = [];
     const counted = (name: string) => () => {
       loads.push(name);
@@ -244,8 +244,13 @@ describe('preparation', () => {
       { path: 'tabs', load: counted('Tabs'), children: [{ path: '', redirectTo: 'home' }, { path: 'home', load: counted('Home') }] },
       { path: 'setting', load: counted('Setting') },
     ]);
+    const warmed: (string | undefined)[] = [];
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, warm: async (page) => void warmed.push(kindOf(page)) });
     await nav.prepareAll();
     expect(loads.sort()).toEqual(['Home', 'Setting', 'Tabs']);
+    // One throwaway page of each class is built for the view to warm up; none of them enters the history.
+    expect(warmed.sort()).toEqual(['Home', 'Setting', 'Tabs']);
+    expect(nav.history).toHaveLength(0);
     await nav.services.navCtrl.navigateRoot('./tabs');
     await nav.services.router.navigateByUrl('./setting');
     expect(loads).toHaveLength(3);

@@ -29,6 +29,8 @@ export interface NavView<P> {
   tabChanged(entry: Entry<P>, entering: P, leaving: P | undefined): Promise<void> | void;
   /** Moves are waiting or running (true), or all are done (false). */
   busyChanged?(busy: boolean): void;
+  /** Builds a page once out of sight, so that its first real showing finds everything ready; never shown. */
+  warm?(page: P): Promise<void>;
 }
 
 /** What the back key did: closed a sheet, went back a screen, or nothing. */
@@ -179,11 +181,21 @@ export class Navigation<P extends object> {
     return { page, tabs, url: match.route.path };
   }
 
-  /** Loads the code of every screen of the table, so that no later move waits for it. */
-  async prepareAll(routes: RouteTable<P, Services<P>> = this.routes): Promise<void> {
+  /**
+   * Prepares every screen of the table, so that no later move waits: loads its code, then lets the view
+   * build one throwaway page of each class out of sight, one after the other.
+   */
+  async prepareAll(): Promise<void> {
+    await this.loadAll(this.routes);
+    const warm = this.view?.warm;
+    if (!warm) return;
+    for (const cls of new Set(this.classes.values())) await warm.call(this.view, new cls(this.services));
+  }
+
+  private async loadAll(routes: RouteTable<P, Services<P>>): Promise<void> {
     await Promise.all(routes.map(async (route) => {
       if (route.load) await this.load(route);
-      if (route.children) await this.prepareAll(route.children);
+      if (route.children) await this.loadAll(route.children);
     }));
   }
 

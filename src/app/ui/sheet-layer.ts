@@ -16,46 +16,56 @@ function deepActiveElement(): HTMLElement | null {
 }
 
 /**
- * The DOM side of modal sheets: each open sheet is a native `<dialog>` shown with `showModal()`, which
- * puts it in the top layer, makes everything under it inert and keeps focus inside. Escape asks
- * `onEscape` (the back-key registry), so only the top-most sheet closes; focus goes back to the
- * control that opened the sheet.
+ * The DOM side of modal sheets. Each open sheet is a native `<dialog>` marked `aria-modal`, over the
+ * whole app; the top-most one holds focus and Escape asks `onEscape` (the back-key registry), so only
+ * it closes; focus goes back to the control that opened it.
+ *
+ * The dialog opens with `show()`, and what lies under it turns `inert` once it has slid in. `showModal()`
+ * would do both at once, but making a whole screen inert restyles every element of it, which on Home
+ * costs more than drawing the sheet: done first, it would hold back the sheet's first frame. While the
+ * sheet comes in, it already covers everything, so nothing under it can be tapped.
  */
 export class SheetLayer {
-  private readonly dialogs = new Map<Element, { dialog: HTMLDialogElement; opener: HTMLElement | null }>();
+  private readonly shown: { page: SheetPage; dialog: HTMLDialogElement; opener: HTMLElement | null }[] = [];
 
   constructor(
     private readonly host: HTMLElement,
+    /** What sheets cover: the screens of the history. */
+    private readonly background: HTMLElement,
     private readonly onEscape: () => void,
-  ) {}
+  ) {
+    document.addEventListener('keydown', (e) => {
+      if (e.key !== 'Escape' || !this.shown.length) return;
+      e.preventDefault();
+      this.onEscape();
+    });
+  }
 
   async open(page: SheetPage): Promise<void> {
     const opener = deepActiveElement();
     const dialog = document.createElement('dialog');
     dialog.className = 'sheet';
+    dialog.tabIndex = -1;
     dialog.setAttribute('aria-modal', 'true');
-    dialog.addEventListener('cancel', (e) => {
-      e.preventDefault();
-      this.onEscape();
-    });
     dialog.append(page);
     this.host.append(dialog);
-    dialog.showModal();
+    dialog.show();
     await page.updateComplete;
     const label = page.shadowRoot?.querySelector('[data-sheet-label]')?.textContent?.trim();
     if (label) dialog.setAttribute('aria-label', label);
-    this.dialogs.set(page, { dialog, opener });
+    if (!dialog.contains(deepActiveElement()) && !page.shadowRoot?.activeElement) dialog.focus({ preventScroll: true });
+    this.shown.push({ page, dialog, opener });
     await Promise.all([
       play(dialog, [{ opacity: 0 }, { opacity: 1 }], 200, 'linear'),
       page.sheetEnter ? page.sheetEnter() : play(page, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 300),
     ]);
+    this.settleInertness();
   }
 
   async close(page: SheetPage): Promise<void> {
-    const entry = this.dialogs.get(page);
-    if (!entry) return;
-    this.dialogs.delete(page);
-    const { dialog, opener } = entry;
+    const index = this.shown.findIndex((o) => o.page === page);
+    if (index < 0) return;
+    const [{ dialog, opener }] = this.shown.splice(index, 1);
     dialog.classList.add('closing');
     await Promise.all([
       play(dialog, [{ opacity: 1 }, { opacity: 0 }], 250, 'linear', true),
@@ -63,6 +73,14 @@ export class SheetLayer {
     ]);
     dialog.close();
     dialog.remove();
+    this.settleInertness();
     if (opener?.isConnected) opener.focus({ preventScroll: true });
+  }
+
+  /** Only the top-most sheet is within reach: the screens and any sheet under it are inert. */
+  private settleInertness(): void {
+    const top = this.shown.at(-1);
+    this.background.inert = top !== undefined;
+    for (const { dialog } of this.shown) dialog.inert = dialog !== top?.dialog;
   }
 }
