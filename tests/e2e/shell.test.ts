@@ -211,15 +211,27 @@ test.describe('sheets', () => {
   });
 });
 
-test('right-to-left mirrors the end items and the gap beside header glyphs', async ({ page }) => {
+test('right-to-left mirrors the end items, the gap beside header glyphs and the strips\' lead', async ({ page }) => {
   await enterTabs(page);
-  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
-  const text = await page.locator('tabs-page .mini-player .song').boundingBox();
-  const picture = await page.locator('tabs-page .mini-player .picture').boundingBox();
-  expect(picture!.x).toBeLessThan(text!.x);
-  await page.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
-  const ltrPicture = await page.locator('tabs-page .mini-player .picture').boundingBox();
-  expect(ltrPicture!.x).toBeGreaterThan(text!.x);
+  const measure = async (dir: 'ltr' | 'rtl') => {
+    await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    const text = (await page.locator('tabs-page .mini-player .song').boundingBox())!;
+    const picture = (await page.locator('tabs-page .mini-player .picture').boundingBox())!;
+    const firstStory = (await page.locator('home-page .stories .scroll_container > *').first().boundingBox())!;
+    const settings = await page.locator('home-page').getByRole('button', { name: 'Settings' }).evaluate((el) => {
+      const css = getComputedStyle(el);
+      return { left: css.marginLeft, right: css.marginRight };
+    });
+    return { pictureAfterText: picture.x > text.x, storyLeft: firstStory.x, storyRight: 390 - (firstStory.x + firstStory.width), settings };
+  };
+  const ltr = await measure('ltr');
+  const rtl = await measure('rtl');
+  expect(ltr.pictureAfterText).toBe(true);
+  expect(rtl.pictureAfterText).toBe(false);
+  expect(Math.round(ltr.storyLeft)).toBe(20);
+  expect(Math.round(rtl.storyRight)).toBe(20);
+  expect(rtl.settings).toEqual({ left: ltr.settings.right, right: ltr.settings.left });
+  expect(ltr.settings.right).not.toBe(ltr.settings.left);
 });
 
 test.describe('on a screen wider than a phone', () => {
