@@ -24,7 +24,7 @@ export class ChooseArist2Page extends Page {
 
   override render() {
     // "Done" has no action, so it is plain text on a pill, not a button.
-    const done = html`<span class="done">Done</span>`;
+    const done = html`<span class="done_pill">Done</span>`;
     return html`<div class="screen">
       ${header(this, { title: 'Choose Artits', back: true, end: done })}
       <main class="content bg_color">

@@ -56,14 +56,8 @@ const SONGS: readonly Song[] = [
   { picture: 'al6.png', title: 'Mine Forever' },
 ];
 
-const NEW_SONGS: readonly Song[] = [
-  { picture: 'al4.png', title: 'Last breath' },
-  { picture: 'al5.png', title: 'Like we used' },
-  { picture: 'al6.png', title: 'Mine Forever' },
-  { picture: 'al1.png', title: 'Last breath' },
-  { picture: 'al2.png', title: 'Like we used' },
-  { picture: 'al3.png', title: 'Mine Forever' },
-];
+/** "Newly Launched" runs through the same songs, starting on the fourth picture. */
+const NEW_SONGS: readonly Song[] = [...SONGS.slice(3), ...SONGS.slice(0, 3)];
 
 const MOODS: readonly Mood[] = [
   { picture: 'm1.png', name: 'Party', tint: 'mood-party' },
