@@ -1,5 +1,5 @@
-import { Navigation, type Entry, type NavView, type RouteTable, type StackChange } from './nav';
-import { setHidden, type AppServices, type Page, type TabShellPage } from './ui/page';
+import { Navigation, type NavView, type RouteTable, type Services, type StackChange } from './nav';
+import { SheetPage, setHidden, type Page } from './ui/page';
 import { play } from './ui/motion';
 import { SheetLayer } from './ui/sheet-layer';
 
@@ -9,6 +9,12 @@ function whenIdle(): Promise<void> {
     if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 1000 });
     else setTimeout(resolve, 50);
   });
+}
+
+/** A page shown as a sheet must be made for it: a sheet has a name and a way in and out. */
+function asSheet(page: Page): SheetPage {
+  if (!(page instanceof SheetPage)) throw new Error(`${page.localName} is not a sheet`);
+  return page;
 }
 
 /**
@@ -25,7 +31,7 @@ export class AppRoot implements NavView<Page> {
 
   constructor(
     private readonly host: HTMLElement,
-    routes: RouteTable<Page, AppServices>,
+    routes: RouteTable<Page, Services<Page>>,
     debug: (message: string) => void,
   ) {
     this.nav = new Navigation<Page>(routes, debug);
@@ -38,7 +44,6 @@ export class AppRoot implements NavView<Page> {
     host.append(this.warmup);
     host.append(this.stack);
     this.sheets = new SheetLayer(host, this.stack, () => void this.nav.backKey());
-    host.addEventListener('nav-back', () => void this.nav.services.router.back());
   }
 
   /** Opens the first screen: the path in the address bar when it names a screen, else `fallback`. */
@@ -56,7 +61,7 @@ export class AppRoot implements NavView<Page> {
       for (const gone of leaving) gone.page.inert = true;
       await Promise.all(leaving.map((gone) => play(gone.page, [{ transform: 'none', opacity: 1 }, { transform: 'translateX(30%)', opacity: 0 }], 200, 'cubic-bezier(0.4, 0, 1, 1)', true)));
     } else {
-      this.mount(entering);
+      this.mount(page);
       // While the new screen comes in, a bare layer under it keeps taps off the screens below; `inert`,
       // which restyles a whole screen, waits until the new one is showing.
       this.stack.insertBefore(this.shield, page);
@@ -85,23 +90,20 @@ export class AppRoot implements NavView<Page> {
   }
 
   async sheetOpened(page: Page): Promise<void> {
-    await this.sheets.open(page);
+    await this.sheets.open(asSheet(page));
   }
 
   async sheetClosed(page: Page): Promise<void> {
-    await this.sheets.close(page);
+    await this.sheets.close(asSheet(page));
   }
 
-  async tabChanged(entry: Entry<Page>): Promise<void> {
-    entry.page.requestUpdate();
-    await entry.page.updateComplete;
+  tabChanged(): void {
     this.syncUrl();
   }
 
-  private mount(entry: Entry<Page>): void {
-    if (entry.tabs) (entry.page as TabShellPage).outlet = entry.tabs;
-    entry.page.classList.add('page');
-    this.stack.append(entry.page);
+  private mount(page: Page): void {
+    page.classList.add('page');
+    this.stack.append(page);
   }
 
   private syncUrl(): void {

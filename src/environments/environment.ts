@@ -1,5 +1,5 @@
 /** Build settings of the app. */
 export const environment = {
-  /** Switches the runtime into its production mode at start-up; nothing a user sees changes. */
-  production: false,
+  /** True in the production build: the navigation core stops tracing its moves; nothing a user sees changes. */
+  production: import.meta.env.PROD,
 };

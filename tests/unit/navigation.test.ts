@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { matchPath, Navigation, normalizePath, type NavView, type Route, type Services } from '../../src/app/nav';
 
-/** A stand-in page: counts its instances and records the hooks it receives. */
+/** Every hook of every page and every call of the view, in the order they happened. */
+const events: string[] = [];
+
+/** A stand-in page: counts its instances and records the hooks it receives, its own and in `events`. */
 class FakePage {
   static made = 0;
   readonly id = ++FakePage.made;
   readonly hooks: string[] = [];
   constructor(readonly services: Services<FakePage>) {}
-  pageWillEnter() { this.hooks.push('willEnter'); }
-  pageDidEnter() { this.hooks.push('didEnter'); }
-  pageWillLeave() { this.hooks.push('willLeave'); }
-  pageDidLeave() { this.hooks.push('didLeave'); }
-  pageWillUnload() { this.hooks.push('unload'); }
+  private record(hook: string) {
+    this.hooks.push(hook);
+    events.push(`${kindOf(this)}.${hook}`);
+  }
+  pageWillEnter() { this.record('willEnter'); }
+  pageDidEnter() { this.record('didEnter'); }
+  pageWillLeave() { this.record('willLeave'); }
+  pageDidLeave() { this.record('didLeave'); }
+  pageWillUnload() { this.record('unload'); }
 }
 
 const kinds = new Map<string, typeof FakePage>();
@@ -41,21 +48,32 @@ const ROUTES: R[] = [
   { path: 'setting', load: load('Setting') },
   { path: 'subscribe', load: load('Subscribe') },
   { path: 'home', load: load('Home') },
+  { path: 'playsong', load: load('Playsong') },
+  { path: 'option', load: load('Option') },
+  { path: 'createplaylist', load: load('Create') },
 ];
 
 function setup() {
   const nav = new Navigation<FakePage>(ROUTES);
   const seen: string[] = [];
+  const busy: boolean[] = [];
+  const note = (what: string) => {
+    seen.push(what);
+    events.push(`view ${what}`);
+  };
   const view: NavView<FakePage> = {
-    stackChanged: (c) => void seen.push(`${c.kind}:${kindOf(c.entering?.page)}`),
-    sheetOpened: (p, sheets) => void seen.push(`open:${kindOf(p)}:${sheets.length}`),
-    sheetClosed: (p, sheets) => void seen.push(`close:${kindOf(p)}:${sheets.length}`),
-    tabChanged: (e) => void seen.push(`tab:${e.tabs?.url}`),
+    stackChanged: (c) => note(`${c.kind}:${kindOf(c.entering?.page)}`),
+    sheetOpened: (p, sheets) => note(`open:${kindOf(p)}:${sheets.length}`),
+    sheetClosed: (p, sheets) => note(`close:${kindOf(p)}:${sheets.length}`),
+    tabChanged: (e) => note(`tab:${e.tabs?.url}`),
+    busyChanged: (b) => void busy.push(b),
   };
   nav.attach(view);
   const { router, navCtrl, modals } = nav.services;
   const names = () => nav.history.map((e) => kindOf(e.page));
-  return { nav, router, navCtrl, modals, seen, names };
+  /** The page on top: the top sheet, or the selected tab, or the top screen. */
+  const top = () => nav.openSheets.at(-1) ?? nav.history.at(-1)?.tabs?.page ?? nav.history.at(-1)!.page;
+  return { nav, router, navCtrl, modals, seen, names, busy, top };
 }
 
 describe('matching paths', () => {
@@ -193,9 +211,9 @@ describe('sheets', () => {
   it('stack two deep and close top-most first; each open is a fresh page', async () => {
     const { navCtrl, modals, nav, seen } = setup();
     await navCtrl.navigateRoot('./tabs');
-    const playing = await modals.create(pageClass('Playsong'));
+    const playing = await modals.create('playsong');
     await playing.present();
-    const options = await modals.create(pageClass('Option'));
+    const options = await modals.create('option');
     await options.present();
     expect(nav.openSheets).toEqual([playing.page, options.page]);
     expect(playing.page.hooks).toEqual(['willEnter', 'didEnter', 'willLeave', 'didLeave']);
@@ -205,14 +223,14 @@ describe('sheets', () => {
     await modals.dismiss();
     expect(await modals.dismiss()).toBe(false);
     expect(seen.slice(1)).toEqual(['open:Playsong:1', 'open:Option:2', 'close:Option:1', 'close:Playsong:0']);
-    const again = await modals.create(pageClass('Playsong'));
+    const again = await modals.create('playsong');
     expect(again.page).not.toBe(playing.page);
   });
 
   it('lets a push happen under an open sheet, then the sheet closes over the new screen', async () => {
     const { navCtrl, router, modals, nav, names } = setup();
     await navCtrl.navigateRoot('./tabs/playlist');
-    await (await modals.create(pageClass('Create'))).present();
+    await (await modals.create('createplaylist')).present();
     void router.navigateByUrl('./setting');
     await modals.dismiss();
     expect(names()).toEqual(['Tabs', 'Setting']);
@@ -223,8 +241,8 @@ describe('sheets', () => {
     const { navCtrl, router, modals, nav, names } = setup();
     await navCtrl.navigateRoot('./tabs');
     await router.navigateByUrl('./setting');
-    await (await modals.create(pageClass('Playsong'))).present();
-    await (await modals.create(pageClass('Option'))).present();
+    await (await modals.create('playsong')).present();
+    await (await modals.create('option')).present();
     expect(await nav.backKey()).toBe('sheet');
     expect(await nav.backKey()).toBe('sheet');
     expect(await nav.backKey()).toBe('back');
@@ -254,5 +272,165 @@ describe('preparation', () => {
     await nav.services.navCtrl.navigateRoot('./tabs');
     await nav.services.router.navigateByUrl('./setting');
     expect(loads).toHaveLength(3);
+  });
+});
+
+describe('the order of hooks', () => {
+  type Setup = ReturnType<typeof setup>;
+  const cases: [string, (s: Setup) => Promise<unknown>, (s: Setup) => Promise<unknown>, string[]][] = [
+    ['push', async ({ navCtrl }) => navCtrl.navigateRoot('./tabs'), ({ router }) => router.navigateByUrl('./setting'),
+      ['Tabs.willLeave', 'Home.willLeave', 'Setting.willEnter', 'view push:Setting', 'Tabs.didLeave', 'Home.didLeave', 'Setting.didEnter']],
+    ['back', async ({ navCtrl, router }) => { await navCtrl.navigateRoot('./tabs'); await router.navigateByUrl('./setting'); }, ({ router }) => router.back(),
+      ['Setting.willLeave', 'Tabs.willEnter', 'Home.willEnter', 'view back:Tabs', 'Setting.didLeave', 'Tabs.didEnter', 'Home.didEnter', 'Setting.unload']],
+    ['root', async ({ navCtrl }) => navCtrl.navigateRoot('./sign-in'), ({ navCtrl }) => navCtrl.navigateRoot('./tabs'),
+      ['SignIn.willLeave', 'Tabs.willEnter', 'Home.willEnter', 'view root:Tabs', 'SignIn.didLeave', 'Tabs.didEnter', 'Home.didEnter', 'SignIn.unload']],
+    ['tab change', async ({ navCtrl }) => navCtrl.navigateRoot('./tabs'), ({ nav }) => nav.history[0].tabs!.select('search'),
+      ['Home.willLeave', 'Search.willEnter', 'view tab:tabs/search', 'Home.didLeave', 'Search.didEnter']],
+    ['sheet open over a sheet', async ({ navCtrl, modals }) => { await navCtrl.navigateRoot('./tabs'); await (await modals.create('playsong')).present(); },
+      async ({ modals }) => (await modals.create('option')).present(),
+      ['Playsong.willLeave', 'Option.willEnter', 'view open:Option:2', 'Playsong.didLeave', 'Option.didEnter']],
+    ['sheet close onto a sheet', async ({ navCtrl, modals }) => {
+      await navCtrl.navigateRoot('./tabs');
+      await (await modals.create('playsong')).present();
+      await (await modals.create('option')).present();
+    }, ({ modals }) => modals.dismiss(),
+      ['Option.willLeave', 'Playsong.willEnter', 'view close:Option:1', 'Option.didLeave', 'Playsong.didEnter', 'Option.unload']],
+  ];
+
+  it.each(cases)('%s: will leave, will enter, show, did leave, did enter, unload', async (_name, before, act, expected) => {
+    const s = setup();
+    await before(s);
+    events.length = 0;
+    await act(s);
+    expect(events).toEqual(expected);
+  });
+});
+
+describe('the queue', () => {
+  it('goes on after a move that fails, and says busy once per run of moves', async () => {
+    const broken: R[] = [...ROUTES, { path: 'broken', load: () => Promise.reject(new Error('no chunk')) }];
+    const nav = new Navigation<FakePage>(broken);
+    const busy: boolean[] = [];
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, busyChanged: (b) => void busy.push(b) });
+    const { navCtrl, router } = nav.services;
+    await navCtrl.navigateRoot('./tabs');
+    expect(busy).toEqual([true, false]);
+    const failed = router.navigateByUrl('./broken');
+    const next = router.navigateByUrl('./setting');
+    await expect(failed).rejects.toThrow('no chunk');
+    expect(await next).toBe(true);
+    expect(nav.url).toBe('setting');
+    expect(busy).toEqual([true, false, true, false]);
+  });
+});
+
+describe('requests of pages', () => {
+  type Setup = ReturnType<typeof setup>;
+  // Each case: how to get there, returning the page on top and the move that will cover it or take it
+  // away; then that page's request, made while it is still on top, whose turn comes after that move.
+  type Arranged = { page: FakePage; cover: () => Promise<unknown> };
+  const stale: [string, (s: Setup) => Promise<Arranged>, (p: FakePage) => Promise<unknown>][] = [
+    ['push from a screen that a push covers', async ({ navCtrl, top, router }) => {
+      await navCtrl.navigateRoot('./tabs');
+      return { page: top(), cover: () => router.navigateByUrl('./setting') };
+    }, (home) => home.services.router.navigateByUrl('./subscribe')],
+    ['root from a screen that a sheet covers', async ({ navCtrl, top, modals }) => {
+      await navCtrl.navigateRoot('./sign-in');
+      const sheet = await modals.create('playsong');
+      return { page: top(), cover: () => sheet.present() };
+    }, (signIn) => signIn.services.navCtrl.navigateRoot('./tabs')],
+    ['back from a screen that the back key takes away', async ({ navCtrl, router, top, nav }) => {
+      await navCtrl.navigateRoot('./tabs');
+      await router.navigateByUrl('./setting');
+      await router.navigateByUrl('./subscribe');
+      return { page: top(), cover: () => nav.backKey() };
+    }, (subscribe) => subscribe.services.router.back()],
+    ['a sheet asked for by a sheet that the back key closes', async ({ navCtrl, modals, top, nav }) => {
+      await navCtrl.navigateRoot('./tabs');
+      await (await modals.create('playsong')).present();
+      return { page: top(), cover: () => nav.backKey() };
+    }, async (playing) => (await playing.services.modals.create('option')).present()],
+    ['dismiss from a sheet that another sheet covers', async ({ navCtrl, modals, top }) => {
+      await navCtrl.navigateRoot('./tabs');
+      await (await modals.create('playsong')).present();
+      const options = await modals.create('option');
+      return { page: top(), cover: () => options.present() };
+    }, (playing) => playing.services.modals.dismiss()],
+    ['a tab change asked for as a sheet opens', async ({ navCtrl, modals, nav }) => {
+      await navCtrl.navigateRoot('./tabs');
+      const sheet = await modals.create('playsong');
+      return { page: nav.history[0].page, cover: () => sheet.present() };
+    }, (shell) => shell.services.tabs!.select('search')],
+  ];
+
+  it.each(stale)('drops %s', async (_name, arrange, request) => {
+    const s = setup();
+    const { page, cover } = await arrange(s);
+    const covered = cover();
+    const asked = request(page);
+    await covered;
+    const after = JSON.stringify([s.nav.url, s.names(), s.nav.openSheets.map(kindOf)]);
+    expect(await asked).toBe(false);
+    expect(JSON.stringify([s.nav.url, s.names(), s.nav.openSheets.map(kindOf)])).toBe(after);
+  });
+
+  it('does not hear a page that is not on top while nothing moves', async () => {
+    const { navCtrl, top, router, names } = setup();
+    await navCtrl.navigateRoot('./tabs');
+    const home = top();
+    await router.navigateByUrl('./setting');
+    expect(await home.services.router.navigateByUrl('./subscribe')).toBe(false);
+    expect(names()).toEqual(['Tabs', 'Setting']);
+  });
+
+  it('carries out a request made on top even when the move runs later, after others queued before it', async () => {
+    const { navCtrl, top, nav } = setup();
+    await navCtrl.navigateRoot('./tabs');
+    const home = top();
+    void nav.backKey();
+    expect(await home.services.router.navigateByUrl('./setting')).toBe(true);
+    expect(nav.url).toBe('setting');
+  });
+
+  it('judges a request when its turn comes: the second of two taps on different controls is dropped', async () => {
+    const { navCtrl, top, names } = setup();
+    await navCtrl.navigateRoot('./tabs');
+    const home = top();
+    const first = home.services.router.navigateByUrl('./setting');
+    const second = home.services.router.navigateByUrl('./subscribe');
+    expect([await first, await second]).toEqual([true, false]);
+    expect(names()).toEqual(['Tabs', 'Setting']);
+  });
+
+  it('makes one move of the same request asked for twice while it waits', async () => {
+    const { navCtrl, top, nav } = setup();
+    await navCtrl.navigateRoot('./tabs');
+    const home = top();
+    const taps = [await home.services.modals.create('playsong'), await home.services.modals.create('playsong')];
+    const shown = await Promise.all(taps.map((sheet) => sheet.present()));
+    expect(nav.openSheets).toHaveLength(1);
+    expect(shown).toEqual([true, true]);
+  });
+
+  it('lets a sheet push a screen under itself and then close, as creating a playlist does', async () => {
+    const { navCtrl, top, nav, names } = setup();
+    await navCtrl.navigateRoot('./tabs/playlist');
+    await (await top().services.modals.create('createplaylist')).present();
+    const sheet = top();
+    void sheet.services.router.navigateByUrl('./setting');
+    await sheet.services.modals.dismiss();
+    expect(names()).toEqual(['Tabs', 'Setting']);
+    expect(nav.openSheets).toEqual([]);
+  });
+
+  it('drops every request of a page built only to be prepared', async () => {
+    const { nav, navCtrl } = setup();
+    const warmed: FakePage[] = [];
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, warm: async (p) => void warmed.push(p) });
+    await navCtrl.navigateRoot('./tabs');
+    await nav.prepareAll();
+    const results = await Promise.all(warmed.map((p) => p.services.router.navigateByUrl('./setting')));
+    expect(results.every((r) => r === false)).toBe(true);
+    expect(nav.history).toHaveLength(1);
   });
 });

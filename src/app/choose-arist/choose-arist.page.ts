@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ARTISTS, artistTile, type Artist } from '../ui/artist-tile';
 import { header } from '../ui/header';
-import { Page, type AppServices } from '../ui/page';
+import { Page } from '../ui/page';
 import { selectedAt, toggled } from '../ui/selection';
 import { pageStyles } from '../ui/styles';
 import tileCss from '../ui/artist-tile.css?inline';
@@ -31,13 +31,6 @@ export class ChooseAristPage extends Page {
    * lines a phone shows at once, so that it appears sooner after the tap; the rest follow right after.
    */
   @state() private allTiles = false;
-
-  private readonly navCtrl: AppServices['navCtrl'];
-
-  constructor({ navCtrl }: Pick<AppServices, 'navCtrl'>) {
-    super();
-    this.navCtrl = navCtrl;
-  }
 
   goToTabs(): void {
     void this.navCtrl.navigateRoot('./tabs');

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { header } from '../ui/header';
-import { Page, type AppServices } from '../ui/page';
+import { Page } from '../ui/page';
 import { toggled } from '../ui/selection';
 import { pageStyles } from '../ui/styles';
 import onboardingCss from '../ui/onboarding.css?inline';
@@ -38,13 +38,6 @@ export class ChooseLanguagesPage extends Page {
 
   /** Which tiles are selected, in grid order; shown on screen only. */
   @state() private selected: boolean[] = TILES.map((t) => t.selected);
-
-  private readonly router: AppServices['router'];
-
-  constructor({ router }: Pick<AppServices, 'router'>) {
-    super();
-    this.router = router;
-  }
 
   choose_artist(): void {
     void this.router.navigateByUrl('./choose-arist');

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { header } from '../ui/header';
-import { Page, type AppServices } from '../ui/page';
+import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import onboardingCss from '../ui/onboarding.css?inline';
 import css from './forgot-password.page.css?inline';
@@ -10,13 +10,6 @@ import css from './forgot-password.page.css?inline';
 @customElement('forgot-password-page')
 export class ForgotPasswordPage extends Page {
   static override styles = pageStyles(onboardingCss, css);
-
-  private readonly navCtrl: AppServices['navCtrl'];
-
-  constructor({ navCtrl }: Pick<AppServices, 'navCtrl'>) {
-    super();
-    this.navCtrl = navCtrl;
-  }
 
   choose_languages(): void {
     void this.navCtrl.navigateRoot('./choose-languages');

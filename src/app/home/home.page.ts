@@ -1,10 +1,8 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { PlaysongPage } from '../playsong/playsong.page';
-import { StoriesPage } from '../stories/stories.page';
 import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { openSheet, Page, type AppServices } from '../ui/page';
+import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './home.page.css?inline';
 
@@ -83,25 +81,16 @@ const TRENDING = SONGS;
 export class HomePage extends Page {
   static override styles = pageStyles(css);
 
-  private readonly router: AppServices['router'];
-  private readonly modals: AppServices['modals'];
-
-  constructor({ router, modals }: Pick<AppServices, 'router' | 'modals'>) {
-    super();
-    this.router = router;
-    this.modals = modals;
-  }
-
   gotoSetting(): void {
     void this.router.navigateByUrl('./setting');
   }
 
   stories(): void {
-    void openSheet(this.modals, StoriesPage);
+    void this.openSheet('stories');
   }
 
   playsong(): void {
-    void openSheet(this.modals, PlaysongPage);
+    void this.openSheet('playsong');
   }
 
   subscribe(): void {

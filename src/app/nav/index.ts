@@ -4,3 +4,4 @@ export { Navigation } from './navigation';
 export type { BackKeyResult, Entry, MoveKind, NavView, StackChange } from './navigation';
 export type { ModalPresenter, NavController, PageHooks, Router, Services, Sheet } from './services';
 export { TabOutlet } from './tabs';
+export type { TabListener } from './tabs';

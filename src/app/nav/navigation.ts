@@ -1,12 +1,12 @@
 import { matchPath, type PageClass, type Route, type RouteTable } from './routes';
-import type { ModalPresenter, NavController, PageHooks, Router, Services, Sheet } from './services';
-import { TabOutlet } from './tabs';
+import type { ModalPresenter, NavController, PageHooks, Router, Services } from './services';
+import { TabOutlet, type TabHost } from './tabs';
 
 /** One screen of the history. */
 export interface Entry<P> {
   readonly page: P;
   /** The tab screens, when this screen is a tabs shell. */
-  readonly tabs?: TabOutlet<P, Services<P>>;
+  readonly tabs?: TabOutlet<P>;
   /** The path the screen was reached by (for a tabs shell, its selected tab). */
   readonly url: string;
 }
@@ -27,8 +27,13 @@ export interface NavView<P> {
   sheetOpened(page: P, sheets: readonly P[]): Promise<void> | void;
   sheetClosed(page: P, sheets: readonly P[]): Promise<void> | void;
   tabChanged(entry: Entry<P>, entering: P, leaving: P | undefined): Promise<void> | void;
-  /** Moves are waiting or running (true), or all are done (false). */
+  /** Moves are waiting or running (true), or all are done (false); called at once when a move is asked for. */
   busyChanged?(busy: boolean): void;
+  /**
+   * A request that adds a step that back undoes (a push, a sheet) was taken. Called at once, while the
+   * tap that asked for it is still being handled.
+   */
+  stepRequested?(): void;
   /** Builds a page once out of sight, so that its first real showing finds everything ready; never shown. */
   warm?(page: P): Promise<void>;
 }
@@ -38,38 +43,39 @@ export type BackKeyResult = 'sheet' | 'back' | 'none';
 
 type Hook = keyof PageHooks;
 
+/** Whoever holds a set of services: the page they were made for, once it exists, or the shell itself. */
+interface Owner<P> {
+  readonly id: number;
+  page?: P;
+  readonly shell?: boolean;
+}
+
 /**
  * The navigation core: the history of live screens, the stack of open sheets and the services
- * handed to pages. Every move runs in turn through one queue, so a tap during a transition waits
- * for it instead of corrupting the history. It knows nothing of the DOM.
+ * handed to pages. Every move runs in turn through one queue, so moves never interleave. A page's
+ * request is judged when its turn comes: it is dropped unless that page is then on top (the top
+ * sheet, or the top screen and its selected tab when no sheet is open), and a request that is
+ * already waiting is not asked for twice. It knows nothing of the DOM.
  */
 export class Navigation<P extends object> {
   private readonly stack: Entry<P>[] = [];
   private readonly sheets: P[] = [];
   private tail: Promise<unknown> = Promise.resolve();
   private pending = 0;
+  private owners = 0;
+  private readonly waiting = new Map<string, Promise<boolean>>();
   private readonly classes = new Map<Route<P, Services<P>>, PageClass<P, Services<P>>>();
+  private readonly tabOwners = new WeakMap<TabOutlet<P>, Owner<P>>();
   private view: NavView<P> | undefined;
 
-  /** The services every page receives. */
+  /** The shell's own services: its requests are always carried out. */
   readonly services: Services<P>;
 
   constructor(
     private readonly routes: RouteTable<P, Services<P>>,
     private readonly log: (message: string) => void = () => {},
   ) {
-    const router: Router = {
-      navigateByUrl: (path) => this.schedule(() => this.push(path)),
-      back: () => this.schedule(() => this.pop()),
-    };
-    const navCtrl: NavController = {
-      navigateRoot: (path) => this.schedule(() => this.root(path)),
-    };
-    const modals: ModalPresenter<P> = {
-      create: async (cls) => this.createSheet(cls),
-      dismiss: () => this.schedule(() => this.closeTop()),
-    };
-    this.services = { router, navCtrl, modals };
+    this.services = this.servicesFor({ id: 0, shell: true });
   }
 
   /** Connects the view that shows the core's state. */
@@ -87,10 +93,20 @@ export class Navigation<P extends object> {
     return this.sheets;
   }
 
+  /** How many steps back can undo: the screens above the first one, and the open sheets. */
+  get depth(): number {
+    return Math.max(0, this.stack.length - 1) + this.sheets.length;
+  }
+
   /** The path of the screen on top (`tabs/radio`, `setting`), or '' before the first move. */
   get url(): string {
     const top = this.stack.at(-1);
     return top ? (top.tabs?.url ?? top.url) : '';
+  }
+
+  /** Whether moves are waiting or running. */
+  get busy(): boolean {
+    return this.pending > 0;
   }
 
   /** Whether a path names an entry of the route table. */
@@ -98,8 +114,20 @@ export class Navigation<P extends object> {
     return matchPath(this.routes, path) !== undefined;
   }
 
+  /** The phone's back key, the browser's back and Escape: the top-most sheet first, then the history. */
+  backKey(): Promise<BackKeyResult> {
+    return this.schedule(() => this.backStep());
+  }
+
+  /** Goes back, one step at a time, until no more than `depth` steps are left (the browser's back and forward). */
+  backTo(depth: number): Promise<void> {
+    return this.schedule(async () => {
+      while (this.depth > depth && (await this.backStep()) !== 'none');
+    });
+  }
+
   /** Runs a task after every move asked for before it; a failed task does not stop the queue. */
-  schedule<T>(task: () => Promise<T>): Promise<T> {
+  private schedule<T>(task: () => Promise<T>): Promise<T> {
     if (this.pending++ === 0) this.view?.busyChanged?.(true);
     const result = this.tail.then(task).finally(() => {
       if (--this.pending === 0) this.view?.busyChanged?.(false);
@@ -108,12 +136,62 @@ export class Navigation<P extends object> {
     return result;
   }
 
-  /** The phone's back key, the browser's back and Escape: the top-most sheet first, then the history. */
-  backKey(): Promise<BackKeyResult> {
-    return this.schedule(async () => {
-      if (this.sheets.length) return (await this.closeTop()) ? 'sheet' : 'none';
-      return (await this.pop()) ? 'back' : 'none';
-    });
+  /**
+   * A page's request for a move. While nothing moves, a page that is not on top is not heard at all;
+   * otherwise the request waits its turn and is judged then. `key` names the move: the same request
+   * from the same page while it still waits is the same request.
+   */
+  private request(owner: Owner<P>, key: string, task: () => Promise<boolean>, addsStep = false): Promise<boolean> {
+    const id = `${owner.id} ${key}`;
+    const waiting = this.waiting.get(id);
+    if (waiting) return waiting;
+    if (!this.busy && !this.onTop(owner)) return Promise.resolve(false);
+    if (addsStep) this.view?.stepRequested?.();
+    const result = this.schedule(async () => {
+      if (!this.onTop(owner)) {
+        this.log(`nav: dropped ${key}, asked for by a page no longer on top`);
+        return false;
+      }
+      return task();
+    }).finally(() => this.waiting.delete(id));
+    this.waiting.set(id, result);
+    return result;
+  }
+
+  /** Whether the user sees this owner's page on top: the top sheet, or with no sheet the top screen or its tab. */
+  private onTop(owner: Owner<P>): boolean {
+    if (owner.shell) return true;
+    const page = owner.page;
+    if (!page) return false;
+    const sheet = this.sheets.at(-1);
+    if (sheet) return sheet === page;
+    const top = this.stack.at(-1);
+    return top !== undefined && (top.page === page || top.tabs?.page === page);
+  }
+
+  private servicesFor(owner: Owner<P>, tabs?: TabOutlet<P>): Services<P> {
+    const router: Router = {
+      navigateByUrl: (path) => this.request(owner, `push ${path}`, () => this.push(path), true),
+      back: () => this.request(owner, 'back', () => this.pop()),
+    };
+    const navCtrl: NavController = {
+      navigateRoot: (path) => this.request(owner, `root ${path}`, () => this.root(path)),
+    };
+    const modals: ModalPresenter<P> = {
+      create: async (name) => {
+        const match = matchPath(this.routes, name);
+        if (!match?.route.load) throw new Error(`No sheet "${name}" in the route table`);
+        const page = await this.create(match.route);
+        return { page, present: () => this.request(owner, `sheet ${match.url}`, () => this.open(page), true) };
+      },
+      dismiss: () => this.request(owner, 'dismiss', () => this.closeTop()),
+    };
+    return { router, navCtrl, modals, tabs };
+  }
+
+  private async backStep(): Promise<BackKeyResult> {
+    if (this.sheets.length) return (await this.closeTop()) ? 'sheet' : 'none';
+    return (await this.pop()) ? 'back' : 'none';
   }
 
   private async push(path: string): Promise<boolean> {
@@ -141,18 +219,25 @@ export class Navigation<P extends object> {
     const before = this.stack.at(-1);
     const leaving = this.stack.slice(from, from + count);
     const entering = insert.at(-1) ?? this.stack[from - 1];
-    this.hook(before, 'pageWillLeave');
-    this.hook(entering, 'pageWillEnter');
-    this.stack.splice(from, count);
-    this.stack.push(...insert);
-    this.log(`nav ${kind} → ${this.url}`);
-    await this.view?.stackChanged({ kind, entering, leaving, history: this.stack });
-    this.hook(before, 'pageDidLeave');
-    this.hook(entering, 'pageDidEnter');
+    await this.transition(shown(before), shown(entering), () => {
+      this.stack.splice(from, count);
+      this.stack.push(...insert);
+      this.log(`nav ${kind} → ${this.url}`);
+      return this.view?.stackChanged({ kind, entering, leaving, history: this.stack });
+    });
     for (const gone of leaving) {
-      this.hook(gone, 'pageWillUnload');
+      callHook(gone.page, 'pageWillUnload');
       for (const tab of gone.tabs?.created ?? []) callHook(tab, 'pageWillUnload');
     }
+  }
+
+  /** The hooks of every kind of move, in their one order, around what shows the move. */
+  private async transition(leaving: readonly (P | undefined)[], entering: readonly (P | undefined)[], show: () => Promise<void> | void): Promise<void> {
+    for (const page of leaving) callHook(page, 'pageWillLeave');
+    for (const page of entering) callHook(page, 'pageWillEnter');
+    await show();
+    for (const page of leaving) callHook(page, 'pageDidLeave');
+    for (const page of entering) callHook(page, 'pageDidEnter');
   }
 
   private async build(path: string): Promise<Entry<P> | undefined> {
@@ -161,42 +246,50 @@ export class Navigation<P extends object> {
       this.log(`nav: no route for "${path}"`);
       return undefined;
     }
-    const page = await this.create(match.route);
-    if (!match.child) return { page, url: match.url };
-    const tabs = new TabOutlet<P, Services<P>>(match.route.path, match.route.children ?? [], {
-      schedule: (task) => this.schedule(task),
-      create: (route) => this.create(route),
-      tabChanged: async (outlet, entering, leaving) => {
-        const entry = this.stack.find((e) => e.tabs === outlet);
-        if (!entry) return;
-        callHook(leaving, 'pageWillLeave');
-        callHook(entering, 'pageWillEnter');
-        this.log(`nav tab → ${outlet.url}`);
-        await this.view?.tabChanged(entry, entering, leaving);
-        callHook(leaving, 'pageDidLeave');
-        callHook(entering, 'pageDidEnter');
-      },
-    });
+    if (!match.child) return { page: await this.create(match.route), url: match.url };
+    const tabs = new TabOutlet<P>(match.route.path, match.route.children ?? [], this.tabHost);
+    const page = await this.create(match.route, tabs);
+    this.tabOwners.set(tabs, { id: ++this.owners, page });
     await tabs.show(match.child.path, false);
     return { page, tabs, url: match.route.path };
   }
 
+  private readonly tabHost: TabHost<P> = {
+    request: (outlet, child, task) => {
+      const owner = this.tabOwners.get(outlet);
+      return owner ? this.request(owner, `tab ${child}`, task) : Promise.resolve(false);
+    },
+    create: (route) => this.create(route as Route<P, Services<P>>),
+    tabChanged: async (outlet, entering, leaving) => {
+      const entry = this.stack.find((e) => e.tabs === outlet);
+      if (!entry) return;
+      await this.transition([leaving], [entering], async () => {
+        this.log(`nav tab → ${outlet.url}`);
+        await outlet.notify();
+        await this.view?.tabChanged(entry, entering, leaving);
+      });
+    },
+  };
+
   /**
    * Prepares every screen of the table, so that no later move waits: loads its code, then lets the view
-   * build one throwaway page of each class out of sight, one after the other.
+   * build one throwaway page of each class out of sight, one after the other. A throwaway page is never
+   * on top, so nothing it might ask for is carried out.
    */
   async prepareAll(): Promise<void> {
     await this.loadAll(this.routes);
     const warm = this.view?.warm;
     if (!warm) return;
-    for (const cls of new Set(this.classes.values())) await warm.call(this.view, new cls(this.services));
+    for (const cls of new Set(this.classes.values())) await warm.call(this.view, this.make(cls));
   }
 
   private async loadAll(routes: RouteTable<P, Services<P>>): Promise<void> {
-    await Promise.all(routes.map(async (route) => {
-      if (route.load) await this.load(route);
-      if (route.children) await this.loadAll(route.children);
-    }));
+    await Promise.all(
+      routes.map(async (route) => {
+        if (route.load) await this.load(route);
+        if (route.children) await this.loadAll(route.children);
+      }),
+    );
   }
 
   private async load(route: Route<P, Services<P>>): Promise<PageClass<P, Services<P>>> {
@@ -208,47 +301,46 @@ export class Navigation<P extends object> {
     return cls;
   }
 
-  private async create(route: Route<P, Services<P>>): Promise<P> {
+  private async create(route: Route<P, Services<P>>, tabs?: TabOutlet<P>): Promise<P> {
     // A prepared page class is at hand: no wait for the module loader on the way to the screen.
-    const cls = this.classes.get(route) ?? (await this.load(route));
-    return new cls(this.services);
+    return this.make(this.classes.get(route) ?? (await this.load(route)), tabs);
   }
 
-  private createSheet(cls: PageClass<P, Services<P>>): Sheet<P> {
-    const page = new cls(this.services);
-    return { page, present: () => this.schedule(() => this.open(page)) };
+  /** A new page with services of its own. */
+  private make(cls: PageClass<P, Services<P>>, tabs?: TabOutlet<P>): P {
+    const owner: Owner<P> = { id: ++this.owners };
+    owner.page = new cls(this.servicesFor(owner, tabs));
+    return owner.page;
   }
 
-  private async open(page: P): Promise<void> {
-    if (this.sheets.includes(page)) return;
+  private async open(page: P): Promise<boolean> {
+    if (this.sheets.includes(page)) return false;
     const under = this.sheets.at(-1);
-    callHook(under, 'pageWillLeave');
-    callHook(page, 'pageWillEnter');
-    this.sheets.push(page);
-    this.log(`nav sheet open (${this.sheets.length} open)`);
-    await this.view?.sheetOpened(page, this.sheets);
-    callHook(under, 'pageDidLeave');
-    callHook(page, 'pageDidEnter');
-  }
-
-  private async closeTop(): Promise<boolean> {
-    const page = this.sheets.pop();
-    if (!page) return false;
-    const under = this.sheets.at(-1);
-    callHook(page, 'pageWillLeave');
-    callHook(under, 'pageWillEnter');
-    this.log(`nav sheet close (${this.sheets.length} open)`);
-    await this.view?.sheetClosed(page, this.sheets);
-    callHook(page, 'pageDidLeave');
-    callHook(under, 'pageDidEnter');
-    callHook(page, 'pageWillUnload');
+    await this.transition([under], [page], () => {
+      this.sheets.push(page);
+      this.log(`nav sheet open (${this.sheets.length} open)`);
+      return this.view?.sheetOpened(page, this.sheets);
+    });
     return true;
   }
 
-  private hook(entry: Entry<P> | undefined, hook: Hook): void {
-    callHook(entry?.page, hook);
-    callHook(entry?.tabs?.page, hook);
+  private async closeTop(): Promise<boolean> {
+    const page = this.sheets.at(-1);
+    if (!page) return false;
+    const under = this.sheets.at(-2);
+    await this.transition([page], [under], () => {
+      this.sheets.pop();
+      this.log(`nav sheet close (${this.sheets.length} open)`);
+      return this.view?.sheetClosed(page, this.sheets);
+    });
+    callHook(page, 'pageWillUnload');
+    return true;
   }
+}
+
+/** The pages a history entry shows: the screen and, for a tabs shell, its selected tab. */
+function shown<P>(entry: Entry<P> | undefined): (P | undefined)[] {
+  return [entry?.page, entry?.tabs?.page];
 }
 
 function callHook(page: object | undefined, hook: Hook): void {

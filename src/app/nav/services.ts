@@ -1,39 +1,46 @@
-import type { PageClass } from './routes';
+import type { TabOutlet } from './tabs';
 
 /** Push navigation by path, and the header's way back. */
-export interface Router {
-  /** Puts a new screen for the path on top of the history; resolves false for a path outside the table. */
-  navigateByUrl(path: string): Promise<boolean>;
+export interface Router<Path extends string = string> {
+  /** Puts a new screen for the path on top of the history; resolves false when the move did not happen. */
+  navigateByUrl(path: Path): Promise<boolean>;
   /** Throws the top screen away and shows the one below; does nothing on the only screen. */
   back(): Promise<boolean>;
 }
 
 /** Root navigation: replaces the whole history with one new screen. */
-export interface NavController {
-  navigateRoot(path: string): Promise<boolean>;
+export interface NavController<Path extends string = string> {
+  navigateRoot(path: Path): Promise<boolean>;
 }
 
 /** A sheet that has been created and waits to be shown. */
 export interface Sheet<P> {
   readonly page: P;
-  present(): Promise<void>;
+  /** Shows the sheet over everything; resolves false when the request was dropped. */
+  present(): Promise<boolean>;
 }
 
 /** Opens pages as modal sheets over everything and closes the top-most one. */
-export interface ModalPresenter<P> {
-  create(page: PageClass<P, Services<P>>): Promise<Sheet<P>>;
-  /** Closes the top-most open sheet, whichever it is; resolves false when none is open. */
+export interface ModalPresenter<P, Name extends string = string> {
+  /** Makes a fresh page of the sheet with this path of the route table. */
+  create(name: Name): Promise<Sheet<P>>;
+  /** Closes the top-most open sheet, whichever it is; resolves false when none was closed. */
   dismiss(): Promise<boolean>;
 }
 
-/** The services the shell hands to every page it creates; a page keeps only those it uses. */
-export interface Services<P> {
-  readonly router: Router;
-  readonly navCtrl: NavController;
-  readonly modals: ModalPresenter<P>;
+/**
+ * The services the shell hands to every page it creates. Each page gets its own: a request is carried
+ * out only if, when its turn comes, the page that made it is what the user sees on top.
+ */
+export interface Services<P, Path extends string = string, Name extends string = string> {
+  readonly router: Router<Path>;
+  readonly navCtrl: NavController<Path>;
+  readonly modals: ModalPresenter<P, Name>;
+  /** The tab screens, for a page that hosts them (the tabs shell). */
+  readonly tabs?: TabOutlet<P>;
 }
 
-/** Optional lifecycle hooks of a page, called for screens in the history and for sheets alike. */
+/** Lifecycle hooks of a page, called for screens in the history, tab screens and sheets alike. */
 export interface PageHooks {
   pageWillEnter?(): void;
   pageDidEnter?(): void;

@@ -28,11 +28,13 @@ const SONG = { picture: 'song_img2.png', title: 'Love me like you do', subtitle:
 export class OptionPage extends SheetPage {
   static override styles = pageStyles(css);
 
+  readonly sheetLabel = 'Song options';
+
   @query('.dim') private readonly dim!: HTMLElement;
   @query('.panel') private readonly panel!: HTMLElement;
 
   /** The panel slides up while the dimmed area darkens. */
-  async sheetEnter(): Promise<void> {
+  override async sheetEnter(): Promise<void> {
     await this.updateComplete;
     await Promise.all([
       play(this.dim, [{ opacity: 0 }, { opacity: 1 }], 250, 'linear'),
@@ -41,7 +43,7 @@ export class OptionPage extends SheetPage {
   }
 
   /** The panel slides back down while the dimmed area clears. */
-  async sheetLeave(): Promise<void> {
+  override async sheetLeave(): Promise<void> {
     await Promise.all([
       play(this.dim, [{ opacity: 1 }, { opacity: 0 }], 220, 'linear', true),
       play(this.panel, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 220, 'cubic-bezier(0.4, 0, 1, 1)', true),
@@ -53,7 +55,7 @@ export class OptionPage extends SheetPage {
     return html`<button class="dim" tabindex="-1" aria-label="Close" @click=${this.dismiss}></button>
       <section class="panel">
         <button class="handle" aria-label="Close" @click=${this.dismiss}><span></span></button>
-        <h2 class="visually-hidden" data-sheet-label>Song options</h2>
+        <h2 class="visually-hidden">Song options</h2>
         <div class="summary">${itemRow(SONG)}</div>
         <ul class="options">
           ${OPTIONS.map(

@@ -1,10 +1,9 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import { OptionPage } from '../option/option.page';
 import { img } from '../ui/assets';
 import { header } from '../ui/header';
 import { reducedMotion } from '../ui/motion';
-import { openSheet, SheetPage } from '../ui/page';
+import { SheetPage } from '../ui/page';
 import { itemRow, type RowItem } from '../ui/rows';
 import { pageStyles } from '../ui/styles';
 import css from './playsong.page.css?inline';
@@ -43,6 +42,8 @@ function fillPercent(input: HTMLInputElement): number {
 export class PlaysongPage extends SheetPage {
   static override styles = pageStyles(css);
 
+  readonly sheetLabel = 'Now playing';
+
   /** false: lyrics view; true: queue view. */
   @state() fabAction = false;
 
@@ -59,11 +60,11 @@ export class PlaysongPage extends SheetPage {
   }
 
   option(): void {
-    void openSheet(this.modals, OptionPage);
+    void this.openSheet('option');
   }
 
   /** Called by the shell once the sheet has slid in. */
-  pageDidEnter(): void {
+  override pageDidEnter(): void {
     this.wholeQueue = true;
   }
 
@@ -90,7 +91,7 @@ export class PlaysongPage extends SheetPage {
     </button>`;
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more"></i></span>`;
     return html`<div class="screen bg_color player ${queue ? 'queue-view' : 'lyrics-view'}">
-      <h2 class="visually-hidden" data-sheet-label>Now playing</h2>
+      <h2 class="visually-hidden">Now playing</h2>
       ${header(this, { start: close, end: more, transparent: true })}
       <div class="body">
         <div class="art img_box center_img"><img class="crop_img" src=${img('song_img2.png')} alt="" /></div>

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { Page, type AppServices } from '../ui/page';
+import { Page } from '../ui/page';
 import { socialSignIn } from '../ui/social-sign-in';
 import { pageStyles } from '../ui/styles';
 import onboardingCss from '../ui/onboarding.css?inline';
@@ -13,15 +13,6 @@ import css from './sign-in.page.css?inline';
 @customElement('sign-in-page')
 export class SignInPage extends Page {
   static override styles = pageStyles(onboardingCss, socialCss, css);
-
-  private readonly router: AppServices['router'];
-  private readonly navCtrl: AppServices['navCtrl'];
-
-  constructor({ router, navCtrl }: Pick<AppServices, 'router' | 'navCtrl'>) {
-    super();
-    this.router = router;
-    this.navCtrl = navCtrl;
-  }
 
   choose_languages(): void {
     void this.navCtrl.navigateRoot('./choose-languages');

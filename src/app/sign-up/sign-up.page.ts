@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { img } from '../ui/assets';
 import { header } from '../ui/header';
-import { Page, type AppServices } from '../ui/page';
+import { Page } from '../ui/page';
 import { socialSignIn } from '../ui/social-sign-in';
 import { pageStyles } from '../ui/styles';
 import onboardingCss from '../ui/onboarding.css?inline';
@@ -26,13 +26,6 @@ const FIELDS: readonly Field[] = [
 @customElement('sign-up-page')
 export class SignUpPage extends Page {
   static override styles = pageStyles(onboardingCss, socialCss, css);
-
-  private readonly navCtrl: AppServices['navCtrl'];
-
-  constructor({ navCtrl }: Pick<AppServices, 'navCtrl'>) {
-    super();
-    this.navCtrl = navCtrl;
-  }
 
   choose_languages(): void {
     void this.navCtrl.navigateRoot('./choose-languages');

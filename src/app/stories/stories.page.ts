@@ -11,6 +11,8 @@ import css from './stories.page.css?inline';
 export class StoriesPage extends SheetPage {
   static override styles = pageStyles(css);
 
+  readonly sheetLabel = 'Mo Tarvey';
+
   override render() {
     const close = html`<button class="header-button close" aria-label="Close" @click=${this.dismiss}>
       <i class="zmdi zmdi-close" aria-hidden="true"></i>
@@ -19,7 +21,7 @@ export class StoriesPage extends SheetPage {
       <div class="story img_box center_img">
         <img class="crop_img" src=${img('story.png')} alt="Story by Mo Tarvey" />
       </div>
-      ${header(this, { start: close, title: html`<span data-sheet-label>Mo Tarvey</span>`, transparent: true })}
+      ${header(this, { start: close, title: html`<span>Mo Tarvey</span>`, transparent: true })}
     </div>`;
   }
 }

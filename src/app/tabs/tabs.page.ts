@@ -2,9 +2,8 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { TabOutlet } from '../nav';
-import { PlaysongPage } from '../playsong/playsong.page';
 import { img } from '../ui/assets';
-import { openSheet, Page, setHidden, type AppServices, type TabShellPage } from '../ui/page';
+import { Page, setHidden, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './tabs.page.css?inline';
 
@@ -23,20 +22,22 @@ const TABS: readonly Tab[] = [
 
 /** The tabs shell: the selected tab screen above the mini-player bar and the tab bar. */
 @customElement('tabs-page')
-export class TabsPage extends Page implements TabShellPage {
+export class TabsPage extends Page {
   static override styles = pageStyles(css);
 
   /** Whether the mini-player's song is marked as a favourite. */
   @state() favorite_icon = false;
 
-  /** The tab screens, handed over by the shell before the page connects. */
-  outlet?: TabOutlet<Page, AppServices>;
+  /** The tab screens; the shell re-renders its tab area and tab bar whenever the selected tab changes. */
+  private readonly outlet: TabOutlet<Page> | undefined;
 
-  private readonly modals: AppServices['modals'];
-
-  constructor({ modals }: Pick<AppServices, 'modals'>) {
-    super();
-    this.modals = modals;
+  constructor(services: AppServices) {
+    super(services);
+    this.outlet = services.tabs;
+    this.outlet?.listen(() => {
+      this.requestUpdate();
+      return this.updateComplete;
+    });
   }
 
   toggleFavorite_icon(): void {
@@ -44,7 +45,7 @@ export class TabsPage extends Page implements TabShellPage {
   }
 
   playsong(): void {
-    void openSheet(this.modals, PlaysongPage);
+    void this.openSheet('playsong');
   }
 
   private select(tab: string): void {

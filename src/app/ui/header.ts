@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { goBack, type Page } from './page';
+import type { Page } from './page';
 
 /** What a screen's header holds; the back button shows only when a screen lies below. */
 export interface HeaderOptions {
@@ -20,7 +20,7 @@ export interface HeaderOptions {
 export function header(page: Page, o: HeaderOptions): TemplateResult {
   const back =
     o.back && page.canGoBack
-      ? html`<button class="header-button back-button" aria-label="Back" @click=${() => goBack(page)}>
+      ? html`<button class="header-button back-button" aria-label="Back" @click=${() => void page.router.back()}>
           <i class="zmdi zmdi-arrow-left" aria-hidden="true"></i>
         </button>`
       : nothing;

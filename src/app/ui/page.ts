@@ -1,51 +1,75 @@
 import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
-import type { PageClass, Services, TabOutlet } from '../nav';
+import type { PageHooks, Services } from '../nav';
+import type { AppPath, SheetPath } from '../app.routes';
+import { play } from './motion';
 import { layoutStyles } from './styles';
 
-/** The services as pages receive them. */
-export type AppServices = Services<Page>;
+/** The services as pages receive them: paths are checked against the route table. */
+export type AppServices = Services<Page, AppPath, SheetPath>;
 
-/** The base of every screen and sheet: a custom element with its own shadow root and the shared layouts. */
-export abstract class Page extends LitElement {
+/**
+ * The base of every screen and sheet: a custom element with its own shadow root and the shared layouts,
+ * built with its own services. The lifecycle hooks do nothing unless a page overrides them.
+ */
+export abstract class Page extends LitElement implements Required<PageHooks> {
   static override styles = [layoutStyles];
 
   /** Set by the shell: a screen lies below this one, so the header shows its back button. */
   @property({ attribute: false }) canGoBack = false;
+
+  /** Push navigation and the way back; the header's back button goes through it. */
+  readonly router: AppServices['router'];
+  protected readonly navCtrl: AppServices['navCtrl'];
+  protected readonly modals: AppServices['modals'];
+
+  constructor({ router, navCtrl, modals }: AppServices) {
+    super();
+    this.router = router;
+    this.navCtrl = navCtrl;
+    this.modals = modals;
+  }
+
+  /** About to be shown: pushed, revealed by back, selected as a tab, or opened as a sheet. */
+  pageWillEnter(): void {}
+  /** Shown, its way in finished. */
+  pageDidEnter(): void {}
+  /** About to be covered or thrown away. */
+  pageWillLeave(): void {}
+  /** Covered or gone, its way out finished. */
+  pageDidLeave(): void {}
+  /** Thrown away for good. */
+  pageWillUnload(): void {}
+
+  /** Opens the sheet with this path over everything: create, then present. */
+  protected async openSheet(name: SheetPath): Promise<void> {
+    const sheet = await this.modals.create(name);
+    await sheet.present();
+  }
 }
 
 /** A page opened as a modal sheet: it closes itself by closing the top-most sheet, which is itself. */
 export abstract class SheetPage extends Page {
-  protected readonly modals: AppServices['modals'];
-
-  constructor({ modals }: Pick<AppServices, 'modals'>) {
-    super();
-    this.modals = modals;
-  }
+  /** What a screen reader calls the sheet's dialog. */
+  abstract readonly sheetLabel: string;
 
   dismiss(): void {
     void this.modals.dismiss();
   }
-}
 
-/** A page that hosts tab screens; the shell hands it the outlet before it connects. */
-export interface TabShellPage extends Page {
-  outlet?: TabOutlet<Page, AppServices>;
-}
+  /** How the sheet comes in, resolving once it is in: by default it slides up from the bottom. */
+  async sheetEnter(): Promise<void> {
+    await play(this, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 300);
+  }
 
-/** Asks the shell to go back one screen, as the header's back button does. */
-export function goBack(from: Element): void {
-  from.dispatchEvent(new CustomEvent('nav-back', { bubbles: true, composed: true }));
+  /** How the sheet goes, resolving once it is gone: by default it slides back down. */
+  async sheetLeave(): Promise<void> {
+    await play(this, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 250, undefined, true);
+  }
 }
 
 /** Keeps a page alive but out of sight and out of reach: its scroll positions and fields stay intact. */
 export function setHidden(page: HTMLElement, hidden: boolean): void {
   page.classList.toggle('page-hidden', hidden);
   page.inert = hidden;
-}
-
-/** Opens a page as a modal sheet: create, then present. */
-export async function openSheet(modals: AppServices['modals'], sheet: PageClass<Page, AppServices>): Promise<void> {
-  const created = await modals.create(sheet);
-  await created.present();
 }

@@ -1,12 +1,5 @@
 import { play } from './motion';
-
-/** How a sheet page may animate itself in and out; without it the layer slides the page up from the bottom. */
-export interface SheetMotion {
-  sheetEnter?(): Promise<void>;
-  sheetLeave?(): Promise<void>;
-}
-
-type SheetPage = HTMLElement & SheetMotion & { readonly updateComplete?: Promise<unknown> };
+import type { SheetPage } from './page';
 
 /** The deepest focused element, through shadow roots. */
 function deepActiveElement(): HTMLElement | null {
@@ -50,14 +43,13 @@ export class SheetLayer {
     dialog.append(page);
     this.host.append(dialog);
     dialog.show();
+    dialog.setAttribute('aria-label', page.sheetLabel);
     await page.updateComplete;
-    const label = page.shadowRoot?.querySelector('[data-sheet-label]')?.textContent?.trim();
-    if (label) dialog.setAttribute('aria-label', label);
     if (!dialog.contains(deepActiveElement()) && !page.shadowRoot?.activeElement) dialog.focus({ preventScroll: true });
     this.shown.push({ page, dialog, opener });
     await Promise.all([
       play(dialog, [{ opacity: 0 }, { opacity: 1 }], 200, 'linear'),
-      page.sheetEnter ? page.sheetEnter() : play(page, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 300),
+      page.sheetEnter(),
     ]);
     this.settleInertness();
   }
@@ -69,7 +61,7 @@ export class SheetLayer {
     dialog.classList.add('closing');
     await Promise.all([
       play(dialog, [{ opacity: 1 }, { opacity: 0 }], 250, 'linear', true),
-      page.sheetLeave ? page.sheetLeave() : play(page, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 250, undefined, true),
+      page.sheetLeave(),
     ]);
     dialog.close();
     dialog.remove();
