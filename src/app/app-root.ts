@@ -1,4 +1,5 @@
 import { Navigation, type NavView, type RouteTable, type Services, type StackChange } from './nav';
+import { BrowserHistory } from './browser-history';
 import { SheetPage, setHidden, type Page } from './ui/page';
 import { play } from './ui/motion';
 import { SheetLayer } from './ui/sheet-layer';
@@ -20,13 +21,15 @@ function asSheet(page: Page): SheetPage {
 /**
  * The root of the app: shows the top screen of the history full screen, keeps the screens below it
  * alive and hidden, and the open sheets above everything; keeps the address bar and the back keys
- * in step with the navigation core.
+ * in step with the navigation core. From the tap that asks for a move until every move is done, a bare
+ * layer over everything takes every tap: nothing that is moving takes input.
  */
 export class AppRoot implements NavView<Page> {
   readonly nav: Navigation<Page>;
   private readonly stack: HTMLElement;
   private readonly sheets: SheetLayer;
   private readonly shield = document.createElement('div');
+  private readonly browser: BrowserHistory;
   private readonly warmup = document.createElement('div');
 
   constructor(
@@ -44,12 +47,12 @@ export class AppRoot implements NavView<Page> {
     host.append(this.warmup);
     host.append(this.stack);
     this.sheets = new SheetLayer(host, this.stack, () => void this.nav.backKey());
+    this.browser = new BrowserHistory(this.nav, () => this.busyChanged());
   }
 
   /** Opens the first screen: the path in the address bar when it names a screen, else `fallback`. */
   async start(path: string, fallback: string): Promise<void> {
     await this.nav.services.navCtrl.navigateRoot(path && this.nav.canMatch(path) ? path : fallback);
-    this.trapBrowserBack();
   }
 
   async stackChanged({ kind, entering, leaving, history }: StackChange<Page>): Promise<void> {
@@ -62,9 +65,8 @@ export class AppRoot implements NavView<Page> {
       await Promise.all(leaving.map((gone) => play(gone.page, [{ transform: 'none', opacity: 1 }, { transform: 'translateX(30%)', opacity: 0 }], 200, 'cubic-bezier(0.4, 0, 1, 1)', true)));
     } else {
       this.mount(page);
-      // While the new screen comes in, a bare layer under it keeps taps off the screens below; `inert`,
-      // which restyles a whole screen, waits until the new one is showing.
-      this.stack.insertBefore(this.shield, page);
+      // `inert`, which restyles a whole screen, waits until the new one is showing; the shield keeps
+      // taps off the screens below meanwhile.
       await page.updateComplete;
       this.syncUrl();
       // The first screen simply appears: nothing was there to move away from.
@@ -72,7 +74,6 @@ export class AppRoot implements NavView<Page> {
       const frames = kind === 'push' ? [{ transform: 'translateX(30%)', opacity: 0 }, { transform: 'none', opacity: 1 }] : [{ opacity: 0 }, { opacity: 1 }];
       await play(page, frames, first ? 0 : kind === 'push' ? 220 : 180);
       for (const below of history.slice(0, -1)) setHidden(below.page, true);
-      this.shield.remove();
     }
     for (const gone of leaving) gone.page.remove();
     this.syncUrl();
@@ -85,8 +86,16 @@ export class AppRoot implements NavView<Page> {
     page.remove();
   }
 
-  busyChanged(busy: boolean): void {
+  busyChanged(): void {
+    const busy = this.nav.busy || this.browser.settling;
     this.host.toggleAttribute('aria-busy', busy);
+    if (busy) this.host.append(this.shield);
+    else this.shield.remove();
+    if (!this.nav.busy) this.browser.settle(`/${this.nav.url}`);
+  }
+
+  stepRequested(): void {
+    this.browser.stepAdded();
   }
 
   async sheetOpened(page: Page): Promise<void> {
@@ -107,21 +116,6 @@ export class AppRoot implements NavView<Page> {
   }
 
   private syncUrl(): void {
-    const url = `/${this.nav.url}`;
-    if (location.pathname !== url) history.replaceState(history.state, '', url);
-  }
-
-  /**
-   * The browser's back button: the app keeps one spare history entry under the current one, so that
-   * going back lands on it (a `popstate`), runs the back key and puts the current entry back. The
-   * browser never leaves the app by its back button, and does nothing on the only screen.
-   */
-  private trapBrowserBack(): void {
-    history.replaceState({ spare: true }, '', location.pathname);
-    history.pushState({ current: true }, '', location.pathname);
-    addEventListener('popstate', () => {
-      history.pushState({ current: true }, '', `/${this.nav.url}`);
-      void this.nav.backKey();
-    });
+    this.browser.rename(`/${this.nav.url}`);
   }
 }

@@ -104,3 +104,9 @@ export async function seriousA11yProblems(page: Page, selector?: string): Promis
         .map((n) => `${v.id}: ${n.target.join(' ')}`),
     );
 }
+
+/** The browser's back on the app's first screen with nothing open: it leaves the app, as on any site. */
+export async function expectBackLeavesApp(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen } from './fixtures';
+import { expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen } from './fixtures';
 
 const PRIMARY = 'rgb(230, 43, 38)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -80,9 +80,8 @@ test.describe('sign-in', () => {
       if (typed) await pasteIntoAll(page, typed);
       await tapOnTop(page, name);
       await expectLanguagesAlone(page);
-      await page.goBack();
-      await settled(page);
-      await expectLanguagesAlone(page);
+      // Root navigation threw sign-in away: the browser's back leaves the app instead of returning to it.
+      await expectBackLeavesApp(page);
     });
   }
 
@@ -373,9 +372,7 @@ test.describe('artist choice', () => {
       await expect(page).toHaveURL('/tabs/home');
       await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
       await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-      await page.goBack();
-      await settled(page);
-      expect(await historyTags(page)).toEqual(['tabs-page']);
+      await expectBackLeavesApp(page);
     });
   }
 

@@ -1,4 +1,4 @@
-import { enterTabs, expect, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
 const PRIMARY = 'rgb(230, 43, 38)';
 const TEXT_LIGHT = 'rgb(107, 110, 123)';
@@ -78,15 +78,11 @@ test.describe('moves', () => {
     await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(1);
   });
 
-  test('the back key closes the top-most sheet, then goes back, then does nothing', async ({ page }) => {
+  test('the browser back closes the top-most sheet, and on the first screen leaves the app', async ({ page }) => {
     await launch(page);
     await tapOnTop(page, 'Skip');
     await tapOnTop(page, 'Next');
     await tapOnTop(page, 'Next');
-    // Root navigation to the tabs shell: nothing below it.
-    await page.goBack();
-    await settled(page);
-    expect(await historyTags(page)).toEqual(['tabs-page']);
     await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
     await expect(topSheet(page)).toBeVisible();
     await page.goBack();
@@ -94,19 +90,19 @@ test.describe('moves', () => {
     await expect(page.locator('dialog.sheet')).toHaveCount(0);
     expect(await historyTags(page)).toEqual(['tabs-page']);
     await expect(page).toHaveURL('/tabs/home');
+    // Root navigation into the tabs threw the onboarding away: nothing of it comes back.
+    await expectBackLeavesApp(page);
   });
 
-  test('the browser back goes back one screen when there is one below', async ({ page }) => {
+  test('the browser back goes back one screen when there is one below, then leaves', async ({ page }) => {
     await launch(page);
     await tapOnTop(page, 'Skip');
     await tapOnTop(page, 'Next');
     await page.goBack();
     await settled(page);
     expect(await historyTags(page)).toEqual(['choose-languages-page']);
-    await page.goBack();
-    await settled(page);
-    expect(await historyTags(page)).toEqual(['choose-languages-page']);
     await expect(page).toHaveURL('/choose-languages');
+    await expectBackLeavesApp(page);
   });
 });
 

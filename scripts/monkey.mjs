@@ -1,0 +1,10 @@
+// Runs the random-tap test for one seed and as many steps as asked: `npm run monkey -- --seed 7 --steps 5000`.
+import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({ options: { seed: { type: 'string', default: '1' }, steps: { type: 'string', default: '5000' } } });
+const run = spawnSync('npx', ['playwright', 'test', '--project=screens', 'tests/e2e/monkey.test.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, MONKEY_SEED: values.seed, MONKEY_STEPS: values.steps },
+});
+process.exit(run.status ?? 1);
