@@ -12,6 +12,29 @@ function whenIdle(): Promise<void> {
   });
 }
 
+/** The deepest focused element, through shadow roots. */
+function deepActiveElement(): HTMLElement | null {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement ? el : null;
+}
+
+/** A screen's title: the first heading of its own root, or of the tab screen it shows. */
+function titleOf(page: Element): HTMLElement | null {
+  const root = page.shadowRoot;
+  const own = root?.querySelector<HTMLElement>('h1');
+  if (own) return own;
+  for (const inner of root?.querySelectorAll<HTMLElement>('.page, [class~="tab-area"] > *') ?? []) {
+    if (!inner.inert) return titleOf(inner);
+  }
+  return null;
+}
+
+/** The name a screen is announced by: its title's text, or the name of the picture that stands for it. */
+function nameOf(title: HTMLElement): string {
+  return (title.textContent?.trim() || title.querySelector('img')?.alt || '').replace(/\s+/g, ' ');
+}
+
 /** A page shown as a sheet must be made for it: a sheet has a name and a way in and out. */
 function asSheet(page: Page): SheetPage {
   if (!(page instanceof SheetPage)) throw new Error(`${page.localName} is not a sheet`);
@@ -30,6 +53,10 @@ export class AppRoot implements NavView<Page> {
   private readonly sheets: SheetLayer;
   private readonly shield = document.createElement('div');
   private readonly browser: BrowserHistory;
+  /** Where the live announcement of a new screen is read from. */
+  private readonly announcer = document.createElement('div');
+  /** The control that asked for each screen that covers another, to take focus back to on the way back. */
+  private readonly openers = new WeakMap<Page, HTMLElement>();
   private readonly warmup = document.createElement('div');
 
   constructor(
@@ -44,7 +71,9 @@ export class AppRoot implements NavView<Page> {
     this.shield.className = 'shield';
     this.warmup.className = 'warmup';
     this.warmup.inert = true;
-    host.append(this.warmup);
+    this.announcer.className = 'announcer';
+    this.announcer.setAttribute('aria-live', 'polite');
+    host.append(this.announcer, this.warmup);
     host.append(this.stack);
     this.sheets = new SheetLayer(host, this.stack, () => void this.nav.backKey());
     this.browser = new BrowserHistory(this.nav, () => this.busyChanged());
@@ -59,6 +88,8 @@ export class AppRoot implements NavView<Page> {
     if (!entering) return;
     const page = entering.page;
     page.canGoBack = history.length > 1;
+    const opener = deepActiveElement();
+    if (kind === 'push' && opener) this.openers.set(page, opener);
     if (kind === 'back') {
       setHidden(page, false);
       for (const gone of leaving) gone.page.inert = true;
@@ -77,6 +108,23 @@ export class AppRoot implements NavView<Page> {
     }
     for (const gone of leaving) gone.page.remove();
     this.syncUrl();
+    this.focusScreen(page, kind === 'back' ? leaving.map((gone) => this.openers.get(gone.page)).find((el) => el?.isConnected) : undefined);
+  }
+
+  /**
+   * After a move, focus follows the screen: back to the control that opened the screen that went
+   * away, or else to the new screen's title; a polite announcement names the screen either way.
+   */
+  private focusScreen(page: Page, opener: HTMLElement | undefined): void {
+    const title = titleOf(page);
+    this.announcer.textContent = title ? nameOf(title) : '';
+    if (opener) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    const target = title ?? page;
+    target.tabIndex = -1;
+    target.focus({ preventScroll: true });
   }
 
   async warm(page: Page): Promise<void> {
