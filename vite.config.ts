@@ -1,9 +1,14 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// The production build runs under a strict Content-Security-Policy. The dev server injects inline
-// styles for hot reload, so the policy is written into the start page of the build only.
-const CSP = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; object-src 'none'; base-uri 'none'";
+// The production build runs under a strict Content-Security-Policy with Trusted Types: Lit's policy and
+// the app's own for its service worker's address are the only ones. The dev server injects inline styles
+// for hot reload, so the policy is written into the start page of the build only; the preview server
+// also sends it as a header, with what only a header can say (no other site may frame the app).
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; object-src 'none'; base-uri 'none'; " +
+  "require-trusted-types-for 'script'; trusted-types lit-html tunaro-worker";
+const HEADER_CSP = `${CSP}; frame-ancestors 'none'`;
 
 function contentSecurityPolicy(): Plugin {
   return {
@@ -48,13 +53,14 @@ export default defineConfig({
     target: 'es2022',
   },
   server: { port: 8100, strictPort: true },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': HEADER_CSP, 'X-Content-Type-Options': 'nosniff' } },
   plugins: [
     contentSecurityPolicy(),
     preloadFirstScreen('app/sign-in/sign-in.page.ts'),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // A new version waits for the listener's reload (see src/app/updates.ts), which registers the worker.
+      registerType: 'prompt',
+      injectRegister: false,
       manifest: {
         name: 'Tunaro',
         short_name: 'Tunaro',
@@ -72,8 +78,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
         navigateFallback: '/index.html',
+        // The first install controls the page it came with; a later version waits for the listener.
         clientsClaim: true,
-        skipWaiting: true,
+        // One file, no importScripts: the worker runs under the same Trusted Types policy as the page.
+        inlineWorkboxRuntime: true,
         maximumFileSizeToCacheInBytes: 400_000,
       },
     }),

@@ -1,5 +1,6 @@
 import { AppRoot } from './app-root';
-import { ROUTES } from './app.routes';
+import { FIRST_SCREEN, ROUTES } from './app.routes';
+import { registerWorker, showUpdatePrompt } from './updates';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
 
@@ -31,7 +32,8 @@ function whenIdle(task: () => void): void {
 export async function startApp(host: HTMLElement): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, (m) => debugLog(m));
   const phone = initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
-  await root.start(location.pathname, 'sign-in');
+  await root.start(location.pathname, FIRST_SCREEN);
+  if (import.meta.env.PROD) registerWorker((reload) => showUpdatePrompt(host, reload));
   // Marked on the root element once done, for anyone who wants to wait for it (the browser tests do).
   whenIdle(() => void root.nav.prepareAll().then(() => host.toggleAttribute('data-prepared', true)));
   void phone;
