@@ -62,9 +62,10 @@ export class AppRoot implements NavView<Page> {
   constructor(
     private readonly host: HTMLElement,
     routes: RouteTable<Page, Services<Page>>,
+    home: string,
     debug: (message: string) => void,
   ) {
-    this.nav = new Navigation<Page>(routes, debug);
+    this.nav = new Navigation<Page>(routes, { log: debug, home, isSheet: (page) => page instanceof SheetPage });
     this.nav.attach(this);
     this.stack = document.createElement('div');
     this.stack.className = 'stack';
@@ -77,6 +78,10 @@ export class AppRoot implements NavView<Page> {
     host.append(this.stack);
     this.sheets = new SheetLayer(host, this.stack, () => void this.nav.backKey());
     this.browser = new BrowserHistory(this.nav, () => this.busyChanged());
+    // A sheet reached by its address is a screen of its own; Escape closes it as it closes an open sheet.
+    document.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' && !this.nav.openSheets.length && this.nav.history.at(-1)?.page instanceof SheetPage) void this.nav.backKey();
+    });
   }
 
   /** Opens the first screen: the path in the address bar when it names a screen, else `fallback`. */

@@ -1,5 +1,5 @@
 import { AppRoot } from './app-root';
-import { FIRST_SCREEN, ROUTES } from './app.routes';
+import { FIRST_SCREEN, HOME_SCREEN, ROUTES } from './app.routes';
 import { registerWorker, showUpdatePrompt } from './updates';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
@@ -30,7 +30,7 @@ function whenIdle(task: () => void): void {
 
 /** Starts the app shell in `host`: the first screen, the phone's settings, then every other screen's code. */
 export async function startApp(host: HTMLElement): Promise<AppRoot> {
-  const root = new AppRoot(host, ROUTES, (m) => debugLog(m));
+  const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
   const phone = initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
   await root.start(location.pathname, FIRST_SCREEN);
   if (import.meta.env.PROD) registerWorker((reload) => showUpdatePrompt(host, reload));

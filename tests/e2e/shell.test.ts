@@ -240,3 +240,22 @@ test.describe('on a screen wider than a phone', () => {
     expect(Math.abs(box.x - (1280 - box.width) / 2)).toBeLessThanOrEqual(1);
   });
 });
+
+test.describe('a sheet reached by its address', () => {
+  for (const [path, close] of [
+    ['/playsong', 'the Close chevron'],
+    ['/stories', 'Escape'],
+    ['/option', 'the handle'],
+  ] as const) {
+    test(`${path} closes to Home by ${close}, with nothing behind it`, async ({ page }) => {
+      await launch(page, path);
+      const top = topScreen(page);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await top.getByRole('button', { name: 'Close' }).last().click();
+      await settled(page);
+      expect(await historyTags(page)).toEqual(['tabs-page']);
+      await expect(page).toHaveURL('/tabs/home');
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    });
+  }
+});

@@ -434,3 +434,21 @@ describe('requests of pages', () => {
     expect(nav.history).toHaveLength(1);
   });
 });
+
+describe('a sheet reached by its address', () => {
+  it('is the only screen, and its close and the back key take the listener home, where nothing is left behind', async () => {
+    const nav = new Navigation<FakePage>(ROUTES, { home: 'tabs', isSheet: (p) => ['Playsong', 'Option'].includes(kindOf(p)!) });
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {} });
+    const names = () => nav.history.map((e) => kindOf(e.page));
+    await nav.services.navCtrl.navigateRoot('playsong');
+    expect(await nav.history[0].page.services.modals.dismiss()).toBe(true);
+    expect(names()).toEqual(['Tabs']);
+    await nav.services.navCtrl.navigateRoot('option');
+    expect(await nav.backKey()).toBe('back');
+    expect([nav.url, nav.depth]).toEqual(['tabs/home', 0]);
+    // A screen that is no sheet keeps the rule of the first screen: back does nothing.
+    await nav.services.navCtrl.navigateRoot('setting');
+    expect(await nav.backKey()).toBe('none');
+    expect(names()).toEqual(['Setting']);
+  });
+});

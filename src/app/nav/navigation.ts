@@ -43,6 +43,16 @@ export type BackKeyResult = 'sheet' | 'back' | 'none';
 
 type Hook = keyof PageHooks;
 
+/** How the core is set up beyond its route table. */
+export interface NavOptions<P> {
+  /** Traces every move, for debugging. */
+  readonly log?: (message: string) => void;
+  /** Where a sheet shown as the only screen (reached by its address) closes to. */
+  readonly home?: string;
+  /** Whether a page is made to be a sheet. */
+  readonly isSheet?: (page: P) => boolean;
+}
+
 /** Whoever holds a set of services: the page they were made for, once it exists, or the shell itself. */
 interface Owner<P> {
   readonly id: number;
@@ -71,10 +81,13 @@ export class Navigation<P extends object> {
   /** The shell's own services: its requests are always carried out. */
   readonly services: Services<P>;
 
+  private readonly log: (message: string) => void;
+
   constructor(
     private readonly routes: RouteTable<P, Services<P>>,
-    private readonly log: (message: string) => void = () => {},
+    private readonly options: NavOptions<P> = {},
   ) {
+    this.log = options.log ?? (() => {});
     this.services = this.servicesFor({ id: 0, shell: true });
   }
 
@@ -184,14 +197,22 @@ export class Navigation<P extends object> {
         const page = await this.create(match.route);
         return { page, present: () => this.request(owner, `sheet ${match.url}`, () => this.open(page), true) };
       },
-      dismiss: () => this.request(owner, 'dismiss', () => this.closeTop()),
+      dismiss: () => this.request(owner, 'dismiss', () => (this.sheets.length ? this.closeTop() : this.closeAlone())),
     };
     return { router, navCtrl, modals, tabs };
   }
 
   private async backStep(): Promise<BackKeyResult> {
     if (this.sheets.length) return (await this.closeTop()) ? 'sheet' : 'none';
-    return (await this.pop()) ? 'back' : 'none';
+    return (await this.pop()) || (await this.closeAlone()) ? 'back' : 'none';
+  }
+
+  /** A sheet reached by its address is the only screen, with nothing under it to close to: it closes to home. */
+  private async closeAlone(): Promise<boolean> {
+    const { home, isSheet } = this.options;
+    const top = this.stack.at(-1);
+    if (this.stack.length !== 1 || !top || !home || !isSheet?.(top.page)) return false;
+    return this.root(home);
   }
 
   private async push(path: string): Promise<boolean> {
