@@ -1,6 +1,6 @@
 // Prepares the app's font files before a dev server or a build starts:
-// - the six faces of the text family, copied from @fontsource/google-sans to the file names the
-//   start page asks for, both at the top level of the app's files (public/) and under src/assets/font/;
+// - the three faces of the text family the app draws with (regular, medium, bold; no italics), copied
+//   from @fontsource/google-sans as WOFF2 to the file names the start page asks for, in public/;
 // - the icon font cut down to the glyphs the app uses (every `zmdi-…` name found in src/), with the
 //   matching glyph classes as src/theme/icons.generated.css.
 import { readFile, writeFile, mkdir, copyFile, readdir } from 'node:fs/promises';
@@ -13,23 +13,17 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const fontsource = path.dirname(require.resolve('@fontsource/google-sans/package.json'));
 const iconic = path.dirname(require.resolve('material-design-iconic-font/package.json'));
 
-export const FACES = [
+const FACES = [
   ['Regular', '400-normal'],
-  ['Italic', '400-italic'],
   ['Medium', '500-normal'],
-  ['MediumItalic', '500-italic'],
   ['Bold', '700-normal'],
-  ['BoldItalic', '700-italic'],
 ];
 
 async function copyFaces() {
-  const targets = [path.join(root, 'public'), path.join(root, 'src/assets/font')];
-  for (const dir of targets) await mkdir(dir, { recursive: true });
+  const target = path.join(root, 'public');
+  await mkdir(target, { recursive: true });
   for (const [face, file] of FACES) {
-    for (const ext of ['woff2', 'woff']) {
-      const from = path.join(fontsource, 'files', `google-sans-latin-${file}.${ext}`);
-      for (const dir of targets) await copyFile(from, path.join(dir, `GoogleSans-${face}.${ext}`));
-    }
+    await copyFile(path.join(fontsource, 'files', `google-sans-latin-${file}.woff2`), path.join(target, `GoogleSans-${face}.woff2`));
   }
 }
 
@@ -57,10 +51,7 @@ async function buildIcons() {
   const text = used.map((n) => String.fromCodePoint(parseInt(codes.get(n), 16))).join('');
   const font = await readFile(path.join(iconic, 'dist/fonts/Material-Design-Iconic-Font.woff2'));
   const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
-  for (const dir of ['public', 'src/assets/font']) {
-    await mkdir(path.join(root, dir), { recursive: true });
-    await writeFile(path.join(root, dir, 'zmdi.woff2'), subset);
-  }
+  await writeFile(path.join(root, 'public', 'zmdi.woff2'), subset);
   const rules = used.map((n) => `.zmdi-${n}::before { content: '\\${codes.get(n)}'; }`).join('\n');
   await writeFile(
     path.join(root, 'src/theme/icons.generated.css'),
