@@ -1,0 +1,100 @@
+import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+import { expect, settled, test, topScreen } from './fixtures';
+
+// Two builds at one origin, as a deployment makes them: every chunk of the second has a new name, and
+// the old ones are gone from the host. An open session must keep working on the first until the listener reloads.
+
+const built = join('src', process.env.E2E_SLOT ? `../dist-${process.env.E2E_SLOT}` : '../dist');
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? files(join(dir, name)) : [join(dir, name)]));
+}
+
+/** A copy of the build as its next deployment: every chunk under a new name, a new start page. */
+function nextBuild(from: string, to: string): void {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  const chunks = readdirSync(join(to, 'chunks'));
+  const renamed = (name: string) => name.replace(/(\.[a-z]+)$/, '-next$1');
+  for (const chunk of chunks) renameSync(join(to, 'chunks', chunk), join(to, 'chunks', renamed(chunk)));
+  for (const file of files(to).filter((f) => /\.(js|css|html|json)$/.test(f))) {
+    const text = readFileSync(file, 'utf8');
+    const next = chunks.reduce((t, chunk) => t.replaceAll(chunk, renamed(chunk)), text);
+    if (next !== text) writeFileSync(file, next);
+  }
+  const index = join(to, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head>\n    <meta name="build" content="next" />'));
+  const worker = join(to, 'sw.js');
+  writeFileSync(worker, readFileSync(worker, 'utf8').replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1next'));
+}
+
+/** Serves one build folder at a time, as a static host does (the start page for paths that are not files). */
+function serve(root: { dir: string }): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url!, 'http://x').pathname);
+    let file = join(root.dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path)) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(root.dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+test.describe('a new deployment', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('waits: the open session keeps working on its own version until the listener reloads onto the new one', async ({ page }, info) => {
+    const next = join(info.outputDir, 'next-build');
+    nextBuild(built, next);
+    const root = { dir: built };
+    const server = await serve(root);
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      await page.goto(`${origin}/tabs/home`);
+      await page.evaluate(async () => {
+        const worker = (await navigator.serviceWorker.ready).active!;
+        if (worker.state !== 'activated') await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+      });
+      // The deployment: the old chunk is gone from the host, and the browser learns of the new worker.
+      root.dir = next;
+      await page.evaluate(() => void navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      const prompt = page.getByRole('status').filter({ hasText: 'New version available' });
+      // The new worker installs beside the old one and waits; the listener is told.
+      await expect(prompt).toBeVisible({ timeout: 20_000 });
+      expect(await page.locator('meta[name="build"]').count()).toBe(0);
+      // Every screen of the session still opens, the one whose chunk is gone included.
+      await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+      await settled(page);
+      await expect(topScreen(page).getByRole('heading', { name: 'Account' })).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await settled(page);
+      for (const tab of ['Search', 'Radio', 'My Collection', 'Home']) {
+        await page.getByRole('button', { name: tab, exact: true }).click();
+        await settled(page);
+      }
+      await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await settled(page);
+      await page.keyboard.press('Escape');
+      await settled(page);
+      // The listener's reload brings the new version.
+      await Promise.all([page.waitForEvent('load'), prompt.getByRole('button', { name: 'Reload' }).click()]);
+      await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+      await page.locator('#app > .stack > .page').first().waitFor();
+      await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+      await settled(page);
+      await expect(topScreen(page).getByRole('heading', { name: 'Account' })).toBeVisible();
+    } finally {
+      server.close();
+    }
+  });
+});
