@@ -70,6 +70,8 @@ export class AppRoot implements NavView<Page> {
     this.stack = document.createElement('div');
     this.stack.className = 'stack';
     this.shield.className = 'shield';
+    // A tap on the shield must not move focus either (to the document's body, away from a sheet coming in).
+    this.shield.addEventListener('mousedown', (e) => e.preventDefault());
     this.warmup.className = 'warmup';
     this.warmup.inert = true;
     this.announcer.className = 'announcer';

@@ -64,6 +64,7 @@ const TABLE = [
   screen('option', ready(OptionPage)),
   screen('playsong', ready(PlaysongPage)),
   screen('stories', () => import('./stories/stories.page').then((m) => m.StoriesPage)),
+  screen('action-list', () => import('./ui/action-list').then((m) => m.ActionListPage)),
 ] as const;
 
 /** The route table as the navigation core reads it. */
@@ -85,4 +86,4 @@ export type AppPath = ScreenPath | `./${ScreenPath}` | `/${ScreenPath}`;
 type Checked<T extends ScreenPath> = T;
 
 /** The screens that open as modal sheets. */
-export type SheetPath = Checked<'option' | 'playsong' | 'stories' | 'createplaylist'>;
+export type SheetPath = Checked<'option' | 'playsong' | 'stories' | 'createplaylist' | 'action-list'>;

@@ -1,0 +1,25 @@
+import { html, type TemplateResult } from 'lit';
+
+/** A plan of the subscription offer. */
+export interface Plan {
+  readonly duration: string;
+  readonly price: string;
+}
+
+/** The one plan name every card shows. */
+export const PLAN_NAME = 'Starter Pack';
+
+/**
+ * What a plan card shows: the plan's name and "More Info" with its small lowered ">", over its duration
+ * and price. The card around it (a button, or a summary) is its screen's.
+ */
+export function planCardContent(p: Plan): TemplateResult {
+  return html`<span class="plan_top d-flex">
+      <span>${PLAN_NAME}</span>
+      <span class="end more">More Info <span class="more_arrow">&gt;</span></span>
+    </span>
+    <span class="plan_main d-flex">
+      <span class="duration">${p.duration}</span>
+      <span class="end price">${p.price}</span>
+    </span>`;
+}
