@@ -76,7 +76,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
+        // The install holds the app's code, fonts and the first screen's pictures; every other picture is
+        // kept as it is first shown, so offline the app has every screen and each picture seen once.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'chunks/{logo,fb,google}-*.png'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/chunks/') && url.pathname.endsWith('.png'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures', expiration: { maxEntries: 200 } },
+          },
+        ],
         navigateFallback: '/index.html',
         // The first install controls the page it came with; a later version waits for the listener.
         clientsClaim: true,

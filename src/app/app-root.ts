@@ -1,5 +1,6 @@
 import { Navigation, type NavView, type RouteTable, type Services, type StackChange } from './nav';
 import { BrowserHistory } from './browser-history';
+import { withoutPictures } from './ui/assets';
 import { SheetPage, setHidden, type Page } from './ui/page';
 import { play } from './ui/motion';
 import { SheetLayer } from './ui/sheet-layer';
@@ -136,8 +137,10 @@ export class AppRoot implements NavView<Page> {
 
   async warm(page: Page): Promise<void> {
     await whenIdle();
-    this.warmup.append(page);
-    await page.updateComplete;
+    await withoutPictures(() => {
+      this.warmup.append(page);
+      return page.updateComplete;
+    });
     page.remove();
   }
 

@@ -3,8 +3,25 @@ const pictures = import.meta.glob<string>('../../assets/images/*.png', { query: 
 
 const byName = new Map(Object.entries(pictures).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1), url]));
 
+let holding = false;
+
+/**
+ * Runs `build` with every picture left unnamed, so that what it renders fetches none: a page built only
+ * to be prepared loads no picture. Lit renders a page in the microtasks after it connects, before any
+ * other task, so nothing else renders while pictures are held.
+ */
+export async function withoutPictures(build: () => Promise<unknown>): Promise<void> {
+  holding = true;
+  try {
+    await build();
+  } finally {
+    holding = false;
+  }
+}
+
 /** The address of a picture of `src/assets/images` (`img('al1.png')`). */
 export function img(name: string): string {
+  if (holding) return '';
   const url = byName.get(name);
   if (url !== undefined) return url;
   console.error(`No picture named ${name}`);
