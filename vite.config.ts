@@ -78,10 +78,10 @@ export default defineConfig({
       workbox: {
         // The install holds the app's code, fonts and the first screen's pictures; every other picture is
         // kept as it is first shown, so offline the app has every screen and each picture seen once.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'chunks/{logo,fb,google}-*.png'],
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'chunks/{logo,fb,google}-*.webp'],
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => url.pathname.startsWith('/chunks/') && url.pathname.endsWith('.png'),
+            urlPattern: ({ url }) => url.pathname.startsWith('/chunks/') && url.pathname.endsWith('.webp'),
             handler: 'CacheFirst',
             options: { cacheName: 'pictures', expiration: { maxEntries: 200 } },
           },

@@ -1,4 +1,4 @@
-// Generates the app's sample pictures (src/assets/images/*.png) from the
+// Generates the app's sample pictures (src/assets/images/*.png, and a .webp of each beside it) from the
 // drawings in scripts/images/ (catalog.mjs lists them all).
 // Run: node scripts/images.mjs [outDir] [--only=name,name]
 //
@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { cpus } from 'node:os';
 import { CATALOG, PUBLIC_COPIES } from './images/catalog.mjs';
 import { loadFonts } from './images/fonts.mjs';
-import { renderPng } from './images/render.mjs';
+import { renderPng, toWebp } from './images/render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,7 +43,10 @@ export async function generate(outDir, { only } = {}) {
       const png = await renderPng(entry, fonts.options);
       const file = join(outDir, `${entry.name}.png`);
       await writeFile(file, png);
-      return { name: entry.name, file, bytes: png.length };
+      // The app shows the WebP beside it: the same pixels in fewer bytes.
+      const webp = await toWebp(entry, png);
+      await writeFile(join(outDir, `${entry.name}.webp`), webp);
+      return { name: entry.name, file, bytes: png.length, webpBytes: webp.length };
     });
   } finally {
     await fonts.dispose();
@@ -69,6 +72,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     }
   }
   const total = written.reduce((s, w) => s + w.bytes, 0);
+  const webp = written.reduce((s, w) => s + w.webpBytes, 0);
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  console.log(`${written.length} pictures, ${(total / 1024).toFixed(1)} KiB, ${seconds.toFixed(1)} s -> ${outDir}`);
+  console.log(`${written.length} pictures, ${(total / 1024).toFixed(1)} KiB as PNG, ${(webp / 1024).toFixed(1)} KiB as WebP, ${seconds.toFixed(1)} s -> ${outDir}`);
 }

@@ -59,3 +59,15 @@ export async function renderPng(entry, fontOptions) {
   if (png.length > MAX_BYTES) throw new Error(`${entry.name}: ${png.length} bytes, over the ${MAX_BYTES} byte budget`);
   return png;
 }
+
+/**
+ * The WebP the app shows for an entry, made from its PNG: lossless for marks on a transparent ground and
+ * flat drawings, where that is smaller, else lossy at a quality that keeps the drawings' edges clean.
+ */
+export async function toWebp(entry, png) {
+  const [lossless, lossy] = await Promise.all([
+    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
+    sharp(png).webp({ quality: 82, effort: 6, alphaQuality: 100 }).toBuffer(),
+  ]);
+  return entry.alpha || lossless.length <= lossy.length * 1.15 ? lossless : lossy;
+}

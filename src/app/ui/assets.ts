@@ -1,7 +1,9 @@
-// Every picture of the app, by file name, as the build emits it (with a content hash in production).
-const pictures = import.meta.glob<string>('../../assets/images/*.png', { query: '?url', import: 'default', eager: true });
+// Every picture of the app as the build emits it (with a content hash in production), by its PNG's file
+// name: the app shows the WebP drawn beside each PNG, the same picture in about a third of the bytes, which
+// every engine the app runs in shows.
+const pictures = import.meta.glob<string>('../../assets/images/*.webp', { query: '?url', import: 'default', eager: true });
 
-const byName = new Map(Object.entries(pictures).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1), url]));
+const byName = new Map(Object.entries(pictures).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1).replace(/\.webp$/, '.png'), url]));
 
 let holding = false;
 
