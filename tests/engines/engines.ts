@@ -1,0 +1,270 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
+import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+import { installKit, type Kit } from './kit';
+
+export const SCREEN = { width: 390, height: 844 };
+
+/** One browser tab as the journey drives it: real input, the engine's own history and navigation. */
+export interface Tab {
+  goto(url: string): Promise<void>;
+  /** The engine's history back (WebDriver "Back", BiDi traverseHistory), as the browser's button does it. */
+  back(): Promise<void>;
+  forward(): Promise<void>;
+  reload(): Promise<void>;
+  /** A real pointer press and release at a point of the viewport, in CSS pixels. */
+  tap(x: number, y: number): Promise<void>;
+  /** Calls one of the kit's functions in the current document, installing the kit first if needed. */
+  call<K extends keyof Kit>(name: K, ...args: Parameters<Kit[K]>): Promise<Awaited<ReturnType<Kit[K]>>>;
+  /** The errors the tab's documents reported since the last call: uncaught, unhandled, console errors. */
+  errors(): Promise<string[]>;
+  screenshot(name: string): Promise<string>;
+  /** Cuts the tab off the network through the client; false where the client cannot. */
+  setOffline(offline: boolean): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+export interface Engine {
+  readonly name: string;
+  readonly version: string;
+  newTab(): Promise<Tab>;
+  close(): Promise<void>;
+}
+
+export type EngineName = 'firefox' | 'webkit';
+
+const KIT = `(${installKit.toString()})();`;
+const kitCall = (name: string, args: unknown[]) => `${KIT}\nreturn window.__journey[${JSON.stringify(name)}](...${JSON.stringify(args)});`;
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name: string): string | undefined {
+  return (process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, name)).find(executable);
+}
+
+function saveScreenshot(name: string, base64: string): string {
+  mkdirSync('test-results/screens', { recursive: true });
+  const file = `test-results/screens/${name}.png`;
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+  return file;
+}
+
+/**
+ * What an engine needs that is missing on this machine, in one line, or null when it can run.
+ * FIREFOX_PATH and MINIBROWSER_PATH point at other builds than Debian's.
+ */
+export function missing(engine: EngineName): string | null {
+  if (engine === 'firefox') {
+    if (firefoxPath()) return null;
+    if (process.env.FIREFOX_PATH) return `firefox: FIREFOX_PATH (${process.env.FIREFOX_PATH}) is not a program`;
+    return "firefox: not installed (no firefox-esr or firefox on PATH); install Debian's firefox-esr package";
+  }
+  if (process.env.MINIBROWSER_PATH && !miniBrowserPath()) return `webkit: MINIBROWSER_PATH (${process.env.MINIBROWSER_PATH}) is not a program`;
+  const lacking = [
+    onPath('WebKitWebDriver') ? null : 'WebKitWebDriver',
+    miniBrowserPath() ? null : 'MiniBrowser in /usr/lib/*/webkit2gtk-4.1',
+    onPath('xvfb-run') ? null : 'xvfb-run',
+  ].filter((x) => x !== null);
+  return lacking.length === 0 ? null : `webkit: not installed (no ${lacking.join(', ')}); install Debian's webkit2gtk-driver and xvfb packages`;
+}
+
+function firefoxPath(): string | undefined {
+  const fromEnv = process.env.FIREFOX_PATH;
+  if (fromEnv) return executable(fromEnv) ? fromEnv : undefined;
+  return onPath('firefox-esr') ?? onPath('firefox');
+}
+
+function miniBrowserPath(): string | undefined {
+  const fromEnv = process.env.MINIBROWSER_PATH;
+  if (fromEnv) return executable(fromEnv) ? fromEnv : undefined;
+  return readdirSync('/usr/lib').map((dir) => `/usr/lib/${dir}/webkit2gtk-4.1/MiniBrowser`).find(executable);
+}
+
+export async function launch(engine: EngineName, freePort: () => Promise<number>): Promise<Engine> {
+  return engine === 'firefox' ? launchFirefox() : launchWebKit(await freePort());
+}
+
+/** Firefox, headless, through WebDriver BiDi: no geckodriver in between. */
+async function launchFirefox(): Promise<Engine> {
+  const browser: PuppeteerBrowser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefoxPath(),
+    headless: true,
+    defaultViewport: SCREEN,
+  });
+  const version = await browser.version();
+  return {
+    name: 'firefox',
+    version,
+    // A tab of its own browser context: its own history, storage and service workers, as a first visit.
+    newTab: async () => {
+      const context = await browser.createBrowserContext();
+      return firefoxTab(await context.newPage(), () => context.close());
+    },
+    close: () => browser.close(),
+  };
+}
+
+async function firefoxTab(page: PuppeteerPage, closeContext: () => Promise<void>): Promise<Tab> {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e instanceof Error ? e.message : String(e)}`));
+  // The kit from the very start of every document, so that start-up errors are seen too.
+  await page.evaluateOnNewDocument(installKit);
+  // Puppeteer's goBack() waits for a navigation event, which Firefox does not send for a step into its
+  // back-forward cache nor for some same-document steps; BiDi's own traverseHistory is the browser's
+  // history step without that wait (the state the journey waits for afterwards is what counts).
+  const context = (page.mainFrame() as unknown as { browsingContext?: { traverseHistory(delta: number): Promise<void> } }).browsingContext;
+  const traverse = async (delta: -1 | 1) => {
+    if (context) return context.traverseHistory(delta);
+    try {
+      await (delta < 0 ? page.goBack({ timeout: 3000 }) : page.goForward({ timeout: 3000 }));
+    } catch (error) {
+      if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+    }
+  };
+  return {
+    goto: async (url) => void (await page.goto(url)),
+    back: () => traverse(-1),
+    forward: () => traverse(1),
+    reload: async () => void (await page.reload()),
+    tap: (x, y) => page.mouse.click(x, y),
+    call: async (name, ...args) => page.evaluate(`(() => { ${kitCall(name, args)} })()`) as never,
+    // Firefox reports them itself, from the first line of every document on.
+    errors: async () => errors.splice(0),
+    screenshot: async (name) => saveScreenshot(name, await page.screenshot({ encoding: 'base64' })),
+    setOffline: async (offline) => {
+      await page.setOfflineMode(offline);
+      return true;
+    },
+    close: closeContext,
+  };
+}
+
+/**
+ * WebKitGTK's MiniBrowser through WebKitWebDriver. MiniBrowser has no headless mode: the driver runs
+ * under its own Xvfb screen of phone size, and the window is set to fill it.
+ */
+async function launchWebKit(port: number): Promise<Engine> {
+  const driverProcess = startGroup('xvfb-run', ['--auto-servernum', `--server-args=-screen 0 ${SCREEN.width}x${SCREEN.height}x24`, 'WebKitWebDriver', `--port=${port}`]);
+  const server = `http://127.0.0.1:${port}`;
+  try {
+    await waitForHttp(`${server}/status`, driverProcess);
+  } catch (error) {
+    stopGroup(driverProcess);
+    throw error;
+  }
+  const binary = miniBrowserPath()!;
+  let version = '';
+  const drivers = new Set<WebDriver>();
+  return {
+    name: 'webkit',
+    get version() {
+      return version;
+    },
+    // A tab is a session of its own: a fresh MiniBrowser with an empty history and an ephemeral profile.
+    newTab: async () => {
+      const driver = await new Builder()
+        .usingServer(server)
+        .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen'] } })
+        .build();
+      drivers.add(driver);
+      version = `MiniBrowser ${String((await driver.getCapabilities()).get('browserVersion'))}`;
+      await driver.manage().window().setRect({ x: 0, y: 0, ...SCREEN });
+      await driver.manage().setTimeouts({ script: 10_000, pageLoad: 30_000 });
+      return webKitTab(driver, () => drivers.delete(driver));
+    },
+    close: async () => {
+      await Promise.allSettled([...drivers].map((d) => d.quit()));
+      stopGroup(driverProcess);
+    },
+  };
+}
+
+function webKitTab(driver: WebDriver, closed: () => void): Tab {
+  // WebKit reports them to nobody: the kit collects them in the page, from the journey's first look
+  // at a document on, and they are read out before the document is left.
+  const errors: string[] = [];
+  const collect = async () => {
+    try {
+      errors.push(...((await driver.executeScript(kitCall('drainErrors', []))) as string[]));
+    } catch {
+      // no document to ask
+    }
+  };
+  const leaving = async (go: () => Promise<void>) => {
+    await collect();
+    await go();
+  };
+  return {
+    goto: (url) => leaving(() => driver.get(url)),
+    back: () => leaving(() => driver.navigate().back()),
+    forward: () => leaving(() => driver.navigate().forward()),
+    reload: () => leaving(() => driver.navigate().refresh()),
+    tap: (x, y) => driver.actions({ async: true }).move({ x, y, origin: Origin.VIEWPORT }).press().release().perform(),
+    call: (name, ...args) => driver.executeScript(kitCall(name, args)) as never,
+    errors: async () => {
+      await collect();
+      return errors.splice(0);
+    },
+    screenshot: async (name) => saveScreenshot(name, await driver.takeScreenshot()),
+    // WebDriver classic has no network emulation, and WebKitWebDriver speaks no BiDi.
+    setOffline: async () => false,
+    close: async () => {
+      closed();
+      await driver.quit();
+    },
+  };
+}
+
+/** Waits until `url` answers, or fails if `child` ends first. */
+export async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let ended = false;
+  child.once('exit', () => (ended = true));
+  while (Date.now() < deadline) {
+    if (ended) throw new Error(`${String(child.spawnargs.join(' '))} ended before ${url} answered`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+const groups = new Set<ChildProcess>();
+
+/** Starts a program in a process group of its own, ended with everything it starts by `stopGroup` or when the runner ends. */
+export function startGroup(command: string, args: string[]): ChildProcess {
+  const child = spawn(command, args, { detached: true, stdio: 'ignore' });
+  groups.add(child);
+  return child;
+}
+
+/** Ends a process started by `startGroup`, with everything it started. */
+export function stopGroup(child: ChildProcess): void {
+  groups.delete(child);
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+process.on('exit', () => [...groups].forEach(stopGroup));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(130));

@@ -1,0 +1,222 @@
+/**
+ * What the journey asks of a page, run inside it. `installKit` is sent to the page as source text, so it
+ * must stand alone: no imports, no references to anything outside its own body. It installs itself
+ * once a document and starts collecting that document's errors, since WebDriver gives WebKit's console
+ * to nobody: uncaught exceptions, unhandled rejections and `console.error` calls.
+ */
+export function installKit(): void {
+  if (window.__journey) return;
+
+  const errors: string[] = [];
+  addEventListener('error', (e) => errors.push(`uncaught: ${e.message || String(e.error)}`));
+  addEventListener('unhandledrejection', (e) => {
+    const reason = e.reason as { message?: unknown } | undefined;
+    errors.push(`unhandled rejection: ${String(reason?.message ?? reason)}`);
+  });
+  const consoleError = console.error.bind(console);
+  console.error = (...args: unknown[]) => {
+    errors.push(`console error: ${args.map(String).join(' ')}`);
+    consoleError(...args);
+  };
+
+  const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+  /** The accessible name, as far as this app's controls need it: label, labelling ids, else text. */
+  const nameOf = (el: Element): string => {
+    const label = el.getAttribute('aria-label');
+    if (label) return label.trim();
+    const by = el.getAttribute('aria-labelledby');
+    const root = el.getRootNode() as Document | ShadowRoot;
+    if (by) return by.split(/\s+/).map((id) => text(root.getElementById(id))).join(' ').trim();
+    return text(el);
+  };
+
+  /** Every element under `root` that matches `selector`, through open shadow roots, in tree order. */
+  const deepAll = (root: Element | ShadowRoot | Document, selector: string): Element[] => {
+    const found: Element[] = [];
+    const walk = (node: Element | ShadowRoot | Document) => {
+      if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+      for (const el of node.querySelectorAll('*')) {
+        if (el.matches(selector)) found.push(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(root);
+    return found;
+  };
+
+  const composedParent = (node: Node): Node | null => node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+
+  const composedContains = (outer: Node, inner: Node | null): boolean => {
+    for (let n = inner; n; n = composedParent(n)) if (n === outer) return true;
+    return false;
+  };
+
+  const inert = (el: Element): boolean => {
+    for (let n: Node | null = el; n; n = composedParent(n)) if (n instanceof HTMLElement && n.inert) return true;
+    return false;
+  };
+
+  const shown = (el: Element): boolean => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !inert(el);
+  };
+
+  /** What a finger at (x, y) lands on, inside shadow roots too. */
+  const deepHit = (x: number, y: number): Element | null => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  };
+
+  const pages = () => [...document.querySelectorAll('#app > .stack > .page')];
+  const sheets = () => [...document.querySelectorAll('dialog.sheet[open]')];
+
+  /** `top`: the top screen of the history; `sheet`: the top-most open sheet; `page`: the whole document. */
+  const scopeOf = (scope: Scope): Element | Document | null =>
+    scope === 'top' ? (pages().at(-1) ?? null) : scope === 'sheet' ? (sheets().at(-1) ?? null) : document;
+
+  const find = (scope: Scope, selector: string, name: string | null, index: number): Element | null => {
+    const root = scopeOf(scope);
+    if (!root) return null;
+    const matching = deepAll(root, selector).filter((el) => (name === null || nameOf(el) === name) && shown(el));
+    return matching[index] ?? null;
+  };
+
+  const running = (root: Document | ShadowRoot): boolean =>
+    root.getAnimations().some((a) => a.playState === 'running') || [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && running(el.shadowRoot));
+
+  const scroller = (scope: Scope, selector: string) => {
+    const el = find(scope, selector, null, 0) as HTMLElement | null;
+    if (!el) return null;
+    const css = getComputedStyle(el);
+    const borders = parseFloat(css.borderLeftWidth) + parseFloat(css.borderRightWidth);
+    return { clientWidth: el.clientWidth, layoutWidth: el.offsetWidth - borders, overflows: el.scrollHeight > el.clientHeight, scrollbarColor: css.scrollbarColor, scrollbarWidth: css.scrollbarWidth };
+  };
+
+  window.__journey = {
+    drainErrors: () => errors.splice(0),
+
+    state: () => ({
+      href: location.href,
+      path: location.pathname,
+      screens: pages().map((p) => p.localName),
+      sheets: sheets().map((d) => d.getAttribute('aria-label') ?? ''),
+      tab: nameOf(deepAll(document, '.tab-bar [aria-current="page"]')[0] ?? document.createElement('i')),
+      busy: document.getElementById('app')?.hasAttribute('aria-busy') ?? false,
+    }),
+
+    settled: () => !document.getElementById('app')?.hasAttribute('aria-busy') && !running(document),
+
+    locate: (scope, selector, name, index) => {
+      const el = find(scope, selector, name, index);
+      if (!el) return null;
+      let box = el.getBoundingClientRect();
+      if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) {
+        el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+        box = el.getBoundingClientRect();
+      }
+      const x = Math.round(box.left + box.width / 2);
+      const y = Math.round(box.top + box.height / 2);
+      // Only a point where the finger lands on the control itself: nothing over it, nothing moving it.
+      return composedContains(el, deepHit(x, y)) ? { x, y } : null;
+    },
+
+    shown: (scope, selector, name) => find(scope, selector, name, 0) !== null,
+
+    attribute: (scope, selector, name, attribute) => find(scope, selector, name, 0)?.getAttribute(attribute) ?? null,
+
+    texts: (scope, selector) => {
+      const root = scopeOf(scope);
+      return root ? deepAll(root, selector).filter(shown).map(nameOf) : [];
+    },
+
+    scroller,
+
+    /** The Home feed: its strips and their cards, and how the feed and the strips scroll. */
+    feed: () => {
+      const home = deepAll(document, 'home-page')[0]?.shadowRoot;
+      const main = home?.querySelector('main');
+      const logo = home?.querySelector('img.logo');
+      if (!home || !main || !logo) return null;
+      const strips = [...home.querySelectorAll('section')].map((s) => {
+        const strip = s.querySelector<HTMLElement>('.scroll_container');
+        const before = strip?.scrollLeft ?? 0;
+        strip?.scrollTo({ left: strip.scrollWidth, behavior: 'instant' });
+        const moved = (strip?.scrollLeft ?? 0) > before;
+        strip?.scrollTo({ left: 0, behavior: 'instant' });
+        return { name: nameOf(s), cards: strip?.children.length ?? 0, scrollsSideways: moved };
+      });
+      const logoTop = logo.getBoundingClientRect().top;
+      main.scrollTo({ top: main.scrollHeight, behavior: 'instant' });
+      const feed = { scrollsDown: main.scrollTop > 0, headerStays: logo.getBoundingClientRect().top === logoTop, noSideways: main.scrollWidth <= main.clientWidth };
+      main.scrollTo({ top: 0, behavior: 'instant' });
+      return { strips, feed };
+    },
+
+    prepared: () => document.getElementById('app')?.hasAttribute('data-prepared') ?? false,
+
+    serviceWorkerActive: async () => (await navigator.serviceWorker?.getRegistration())?.active?.state === 'activated',
+
+    missing: async (urls) => {
+      const results = await Promise.all(urls.map((u) => fetch(u).then((r) => r.ok, () => false)));
+      return urls.filter((_, i) => !results[i]);
+    },
+  };
+}
+
+export type Scope = 'top' | 'sheet' | 'page';
+
+/** Where the app stands, as the journey checks it. */
+export interface Snapshot {
+  href: string;
+  path: string;
+  /** The history's screens, bottom to top, by tag name. */
+  screens: string[];
+  /** The open sheets' names, bottom to top. */
+  sheets: string[];
+  /** The selected tab's name, or '' outside the tabs shell. */
+  tab: string;
+  busy: boolean;
+}
+
+export interface ScrollerBox {
+  clientWidth: number;
+  /** offsetWidth less the borders: what clientWidth is when no scrollbar takes room. */
+  layoutWidth: number;
+  overflows: boolean;
+  scrollbarColor: string;
+  scrollbarWidth: string;
+}
+
+export interface Feed {
+  strips: { name: string; cards: number; scrollsSideways: boolean }[];
+  feed: { scrollsDown: boolean; headerStays: boolean; noSideways: boolean };
+}
+
+export interface Kit {
+  drainErrors(): string[];
+  state(): Snapshot;
+  settled(): boolean;
+  locate(scope: Scope, selector: string, name: string | null, index: number): { x: number; y: number } | null;
+  shown(scope: Scope, selector: string, name: string | null): boolean;
+  attribute(scope: Scope, selector: string, name: string | null, attribute: string): string | null;
+  texts(scope: Scope, selector: string): string[];
+  scroller(scope: Scope, selector: string): ScrollerBox | null;
+  feed(): Feed | null;
+  /** Whether the app has loaded every screen's code, which it does once idle after the first screen. */
+  prepared(): boolean;
+  /** Whether the app's service worker has installed and is active: the next load is its to answer. */
+  serviceWorkerActive(): Promise<boolean>;
+  missing(urls: string[]): Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    __journey?: Kit;
+  }
+}
