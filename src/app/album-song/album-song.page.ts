@@ -1,19 +1,44 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { banner } from '../ui/banner';
+import bannerCss from '../ui/banner.css?inline';
 import { header } from '../ui/header';
+import { songRow, times, type Track } from '../ui/list-rows';
+import listRowsCss from '../ui/list-rows.css?inline';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './album-song.page.css?inline';
 
-/** The Album screen. */
+const ALBUM = { album: 'Shy Brid', artist: 'Tessa Quill', picture: 'album5.png' } as const;
+
+const TRACKS: readonly Track[] = [
+  { title: 'Like the way you look', ...ALBUM },
+  { title: 'One Last time', ...ALBUM },
+  { title: 'Say Hello & Goodbye', ...ALBUM },
+];
+
+/** The album screen: "Shy Brid Album" under its banner, then its fifteen tracks. */
 @customElement('album-song-page')
 export class AlbumSongPage extends Page {
-  static override styles = pageStyles(css);
+  static override styles = pageStyles(listRowsCss, bannerCss, css);
+
+  option(): void {
+    void this.openSheet('option');
+  }
 
   override render() {
-    return html`<div class="screen">
-      ${header(this, { title: 'Shy Brid Album', back: true })}
-      <main class="content bg_color"></main>
+    // The three-dot glyph and "Play All" have no action, so they are not buttons.
+    const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
+    const detail = html`<h1 class="banner-title">Shy Brid Album</h1>
+      <p class="banner-subtitle">Tessa Quill</p>
+      <span class="btn banner-pill narrow">Play All</span>`;
+    return html`<div class="screen bg_color">
+      ${header(this, { back: true, end: more, transparent: true })} ${banner('album5.png', detail)}
+      <main class="content bg_color">
+        <ul class="item_list tracks">
+          ${times(TRACKS, 5).map((t) => songRow(t, 'zmdi-more', () => this.option()))}
+        </ul>
+      </main>
     </div>`;
   }
 }

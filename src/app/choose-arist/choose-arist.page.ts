@@ -37,7 +37,8 @@ export class ChooseAristPage extends Page {
   }
 
   protected override firstUpdated(): void {
-    requestAnimationFrame(() => setTimeout(() => (this.allTiles = true)));
+    // Only on screen: a page built just to be prepared is gone by then, and fetches no more pictures.
+    requestAnimationFrame(() => setTimeout(() => (this.allTiles = this.isConnected)));
   }
 
   override render() {

@@ -1,19 +1,68 @@
 import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import { header } from '../ui/header';
-import { Page } from '../ui/page';
+import { customElement, query } from 'lit/decorators.js';
+import { play } from '../ui/motion';
+import { SheetPage } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './createplaylist.page.css?inline';
 
-/** The Create playlist screen. */
+/** The create-playlist sheet: a name and a public or private choice over a dimmed My Collection. */
 @customElement('createplaylist-page')
-export class CreateplaylistPage extends Page {
+export class CreateplaylistPage extends SheetPage {
   static override styles = pageStyles(css);
 
+  readonly sheetLabel = 'Give a name to your playlist';
+
+  @query('.dim') private readonly dim!: HTMLElement;
+  @query('.footer') private readonly footer!: HTMLElement;
+
+  /** Opens the new playlist under the sheet, then closes the sheet without waiting for it. */
+  play_list_song(): void {
+    void this.router.navigateByUrl('./play-list-song');
+    this.dismiss();
+  }
+
+  /** Keeps the switch's announced state with its knob: checked when it stands at "Private". */
+  private flip(e: Event): void {
+    const toggle = e.currentTarget as HTMLInputElement;
+    toggle.setAttribute('aria-checked', String(toggle.checked));
+  }
+
+  /** The footer slides up while the dimmed area darkens. */
+  override async sheetEnter(): Promise<void> {
+    await this.updateComplete;
+    await Promise.all([
+      play(this.dim, [{ opacity: 0 }, { opacity: 1 }], 250, 'linear'),
+      play(this.footer, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 280),
+    ]);
+  }
+
+  /** The footer slides back down while the dimmed area clears. */
+  override async sheetLeave(): Promise<void> {
+    await Promise.all([
+      play(this.dim, [{ opacity: 1 }, { opacity: 0 }], 220, 'linear', true),
+      play(this.footer, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 220, 'cubic-bezier(0.4, 0, 1, 1)', true),
+    ]);
+  }
+
   override render() {
-    return html`<div class="screen">
-      ${header(this, { title: 'Give a name to your playlist', back: false })}
-      <main class="content bg_color"></main>
+    // The dimmed area is a pointer target only: Escape and the back key are the keyboard's way out.
+    // Nothing reads the name or the choice; the input asks for the e-mail keyboard, as the form was drawn.
+    return html`<div class="sheet-column">
+      <button class="dim" tabindex="-1" aria-label="Close" @click=${this.dismiss}></button>
+      <footer class="footer">
+        <div class="form">
+          <h2 class="heading">Give a name to<br />your playlist</h2>
+          <div class="row">
+            <input type="email" autocomplete="off" placeholder="Enter playlist name" aria-label="Playlist name" />
+          </div>
+          <div class="choice">
+            <span class="public" aria-hidden="true">Public</span>
+            <input class="switch" type="checkbox" role="switch" aria-label="Private" aria-checked="false" @change=${this.flip} />
+            <span class="private" aria-hidden="true">Private</span>
+          </div>
+          <button class="btn round create" @click=${this.play_list_song}>Create Plalist</button>
+        </div>
+      </footer>
     </div>`;
   }
 }

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { segmentKey } from './keys';
@@ -12,12 +12,16 @@ export interface SegmentItem<T extends string> {
 /**
  * A segment control bound to a page's `tab` field, as a tab list: the selected segment is the tab
  * stop, arrow keys move between segments. Render its panel with `segmentPanel` in the same root.
+ * Its look is one for the whole app (the shared layouts): the selected label white, the others
+ * text-light, a primary bar under the selected one that grows and shrinks. `label` names the tab list
+ * for assistive technology where the screen has more than one or its heading does not say what it picks.
  */
 export function segment<T extends string>(
   id: string,
   items: readonly SegmentItem<T>[],
   selected: T,
   select: (value: T) => void,
+  label?: string,
 ): TemplateResult {
   const onKey = (e: KeyboardEvent, index: number) => {
     const rtl = getComputedStyle(e.currentTarget as Element).direction === 'rtl';
@@ -28,7 +32,7 @@ export function segment<T extends string>(
     const root = (e.currentTarget as Element).getRootNode() as ShadowRoot | Document;
     requestAnimationFrame(() => root.getElementById?.(`${id}-${items[next].value}`)?.focus());
   };
-  return html`<div class="segment" role="tablist">
+  return html`<div class="segment" role="tablist" aria-label=${label ?? nothing}>
     ${repeat(
       items,
       (item) => item.value,

@@ -1,0 +1,34 @@
+import { expect, launch, test } from './fixtures';
+
+test.describe('what the app fetches', () => {
+  test('preparing every screen in the background fetches no picture: only those the first screen shows', async ({ page }) => {
+    const pictures = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') pictures.add(new URL(r.url()).pathname.replace(/^\/chunks\//, '').replace(/-[\w-]{8}\.webp$/, '.png'));
+    });
+    await launch(page);
+    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
+    expect([...pictures].sort()).toEqual(['/bg_blur.png', 'fb.png', 'google.png', 'logo.png']);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a screen seen once shows its pictures offline too', async ({ page, context }) => {
+    await launch(page, '/tabs/home');
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active!;
+      if (worker.state !== 'activated') await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+    });
+    // Seen once under the worker: its pictures are kept as they are fetched.
+    await page.reload();
+    await page.locator('#app > .stack > .page').first().waitFor();
+    const loaded = () => page.locator('home-page img').evaluateAll((imgs) => imgs.slice(0, 8).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(loaded).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('#app > .stack > .page').first().waitFor();
+    await expect.poll(loaded).toBe(true);
+  });
+});
