@@ -4,7 +4,7 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_START_KB = 30;
+const BUDGET_START_KB = 22;
 const BUDGET_ALL_KB = 120;
 
 const dist = path.resolve('dist');

@@ -1,174 +1,157 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { enterTabs, expect, launch, settled, tapOnTop, test, topScreen } from './fixtures';
+import { enterTabs, expect, launch, settled, tapOnTop, test } from './fixtures';
 
-// The app's performance budgets, measured on the production build in Chromium at phone size.
-// Each test prints what it measured, so a run's log carries the figures.
+// The app's memory budgets: after 50 cycles of a move and its return, no DOM node and no listener more,
+// and at most 4 KB of JS heap a cycle. None of it depends on the machine's speed; timings are the
+// benchmark's (`npm run bench`).
 
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
+/** A control found by its accessible name: exactly, or by how the name starts; the last match when `last`. */
+interface Control {
+  name: string;
+  prefix?: boolean;
+  last?: boolean;
+  /** Looked for in the top-most sheet instead of the top screen. */
+  inSheet?: boolean;
 }
 
-/** Milliseconds from a tap on `target` (its click) to the first frame that shows the top screen or sheet it opens. */
-async function tapToShown(page: Page, target: ReturnType<Page['locator']>, shown: string): Promise<number> {
-  await target.evaluate((el, selector) => {
-    const w = window as unknown as { tapDelay?: Promise<number> };
-    w.tapDelay = new Promise<number>((resolve) => {
-      el.addEventListener(
-        'click',
-        () => {
-          const start = performance.now();
-          const check = () => {
-            const found = [...document.querySelectorAll<HTMLElement>(selector)].at(-1);
-            // Found in this frame's callbacks: the frame paints it right after; a task queued now runs after that paint.
-            if (found && found.shadowRoot?.childElementCount && !found.classList.contains('page-hidden')) {
-              setTimeout(() => resolve(performance.now() - start), 0);
-            } else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        },
-        { once: true, capture: true },
-      );
-    });
-  }, shown);
-  await target.click();
-  return page.evaluate(() => (window as unknown as { tapDelay: Promise<number> }).tapDelay);
+/** A move and its return, and what shows once the move is made. */
+interface Cycle {
+  go: Control;
+  back: Control;
+  reached: 'push' | 'sheet' | 'tab';
 }
 
-test('the first screen paints within 500 ms with the CPU slowed four times, without layout shift', async ({ page }) => {
-  await throttle(page, 4);
-  await page.goto('/');
-  await topScreen(page).waitFor();
-  await settled(page);
-  const { lcp, shift } = await page.evaluate(
-    () =>
-      new Promise<{ lcp: number; shift: number }>((resolve) => {
-        let lcp = 0;
-        let shift = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) lcp = Math.max(lcp, e.startTime);
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) shift += e.value;
-        }).observe({ type: 'layout-shift', buffered: true });
-        setTimeout(() => resolve({ lcp, shift }), 500);
-      }),
+/**
+ * Runs `times` cycles inside the page, each a tap on the move's control and then on its return's, found
+ * by accessible name, so that the figures are the app's alone. Resolves to how many cycles made their
+ * move and came back.
+ */
+function run(page: Page, cycle: Cycle, times: number): Promise<number> {
+  return page.evaluate(
+    async ({ cycle, times }) => {
+      const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+      const find = (root: Element, want: Control): HTMLElement | undefined => {
+        const found: HTMLElement[] = [];
+        const walk = (r: ParentNode) => {
+          for (const el of r.querySelectorAll<HTMLElement>('*')) {
+            if ((el.localName === 'button' || el.getAttribute('role') === 'tab') && shown(el)) {
+              const name = nameOf(el);
+              if (want.prefix ? name.startsWith(want.name) : name === want.name) found.push(el);
+            }
+            if (el.shadowRoot && shown(el) && !el.inert) walk(el.shadowRoot);
+          }
+        };
+        walk(root.shadowRoot ?? root);
+        return want.last ? found.at(-1) : found[0];
+      };
+      const screens = () => document.querySelectorAll('#app > .stack > .page');
+      const topSheet = () => [...document.querySelectorAll('dialog.sheet[open]')].at(-1);
+      const tap = (want: Control) => {
+        const root = want.inSheet ? topSheet() : [...screens()].at(-1);
+        const el = root && find(root, want);
+        el?.click();
+        return el !== undefined;
+      };
+      const selected = (name: string) => {
+        const el = find([...screens()].at(-1)!, { name, last: true });
+        return el?.getAttribute('aria-current') === 'page' || el?.getAttribute('aria-selected') === 'true';
+      };
+      // Waits, frame by frame, until no move runs and `done` holds.
+      const until = async (done: () => boolean) => {
+        for (let i = 0; i < 600; i++) {
+          await new Promise(requestAnimationFrame);
+          if (!document.getElementById('app')!.hasAttribute('aria-busy') && done()) return true;
+        }
+        return false;
+      };
+      let reached = 0;
+      for (let i = 0; i < times; i++) {
+        const depth = screens().length;
+        if (!tap(cycle.go)) break;
+        const there =
+          cycle.reached === 'push'
+            ? await until(() => screens().length === depth + 1)
+            : cycle.reached === 'sheet'
+              ? await until(() => topSheet() !== undefined)
+              : await until(() => selected(cycle.go.name));
+        if (!there || !tap(cycle.back)) break;
+        const back =
+          cycle.reached === 'push'
+            ? await until(() => screens().length === depth)
+            : cycle.reached === 'sheet'
+              ? await until(() => topSheet() === undefined)
+              : await until(() => selected(cycle.back.name));
+        if (!back) break;
+        reached++;
+      }
+      return reached;
+    },
+    { cycle, times },
   );
-  console.log(`first screen: LCP ${lcp.toFixed(0)} ms, layout shift ${shift.toFixed(4)} (CPU ×4)`);
-  expect(lcp).toBeGreaterThan(0);
-  expect(lcp).toBeLessThanOrEqual(500);
-  expect(shift).toBe(0);
-});
+}
 
-/** The middle value of a few measurements. */
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function counters(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+}
 
-test('a tap shows its target within 50 ms once every screen is prepared, with the CPU slowed four times', async ({ page }) => {
-  // Root navigation happens once a launch: three launches, each after the idle preparation of every screen.
-  const root: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    await launch(page);
-    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
-    const cdp = await throttle(page, 4);
-    root.push(await tapToShown(page, topScreen(page).getByRole('button', { name: 'Skip' }), '#app > .stack > choose-languages-page'));
-    await settled(page);
-    if (i < 2) await cdp.detach();
-  }
-  const push: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    push.push(await tapToShown(page, topScreen(page).getByRole('button', { name: 'Next' }), '#app > .stack > choose-arist-page'));
-    await settled(page);
-    if (i < 4) await tapOnTop(page, 'Back');
-  }
-  await tapOnTop(page, 'Next');
-  const overTabs: number[] = [];
-  const sheet: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    overTabs.push(await tapToShown(page, page.locator('home-page').getByRole('button', { name: 'Settings' }), '#app > .stack > setting-page'));
-    await settled(page);
-    await tapOnTop(page, 'Back');
-    sheet.push(await tapToShown(page, page.locator('home-page').getByRole('button', { name: 'Last breath', exact: true }).first(), 'dialog.sheet > playsong-page'));
-    await settled(page);
-    await page.locator('dialog.sheet').getByRole('button', { name: 'Close' }).click();
-    await settled(page);
-  }
-  const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join('/');
-  console.log(`tap to shown (CPU ×4): root ${ms(root)} ms; push ${ms(push)} ms; push over the tabs ${ms(overTabs)} ms; now-playing sheet ${ms(sheet)} ms`);
-  // The first opening of a screen also builds its templates once; the budget holds for the usual tap.
-  for (const delay of [median(root), median(push), median(overTabs), median(sheet)]) expect(delay).toBeLessThanOrEqual(50);
-});
+async function measure(page: Page, label: string, cycle: Cycle) {
+  await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
+  const cdp = await page.context().newCDPSession(page);
+  expect(await run(page, cycle, 5)).toBe(5);
+  const before = await counters(cdp);
+  expect(await run(page, cycle, 50)).toBe(50);
+  const after = await counters(cdp);
+  const perCycle = (after.heap - before.heap) / 50;
+  console.log(`${label}: nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, heap ${(perCycle / 1024).toFixed(2)} KB a cycle`);
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes);
+  expect(after.listeners).toBeLessThanOrEqual(before.listeners);
+  expect(perCycle).toBeLessThanOrEqual(4096);
+}
+
+const CASES: { label: string; cycle: Cycle; start: (page: Page) => Promise<void>; after: (page: Page) => Promise<void> }[] = [
+  {
+    label: 'push and back (language choice → artist choice)',
+    cycle: { go: { name: 'Next' }, back: { name: 'Back' }, reached: 'push' },
+    start: async (page) => {
+      await launch(page);
+      await tapOnTop(page, 'Skip');
+    },
+    after: async (page) => expect(page.locator('#app > .stack > .page')).toHaveCount(1),
+  },
+  {
+    label: 'push and back over the tabs (Home → Settings)',
+    cycle: { go: { name: 'Settings' }, back: { name: 'Back' }, reached: 'push' },
+    start: enterTabs,
+    after: async (page) => expect(page.locator('#app > .stack > .page')).toHaveCount(1),
+  },
+  {
+    label: 'open and close a sheet (now-playing from the mini-player)',
+    cycle: { go: { name: 'Last breath ', prefix: true }, back: { name: 'Close', inSheet: true }, reached: 'sheet' },
+    start: enterTabs,
+    after: async (page) => expect(page.locator('dialog.sheet')).toHaveCount(0),
+  },
+  {
+    label: 'switch tabs and return (Home → Search → Home)',
+    cycle: { go: { name: 'Search', last: true }, back: { name: 'Home', last: true }, reached: 'tab' },
+    start: enterTabs,
+    after: async (page) => expect(page.locator('home-page')).toBeVisible(),
+  },
+];
 
 test.describe('after 50 cycles nothing grows', () => {
+  // Reduced motion keeps 50 cycles short.
   test.use({ reducedMotion: 'reduce' });
 
-  /** A cycle run inside the page, as taps on the app's own controls, so the figures are the app's alone. */
-  type Cycle = 'push-back' | 'sheet';
-
-  async function counters(cdp: CDPSession) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const dom = await cdp.send('Memory.getDOMCounters');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  for (const { label, cycle, start, after } of CASES) {
+    test(label, async ({ page }) => {
+      await start(page);
+      await measure(page, label, cycle);
+      await settled(page);
+      await after(page);
+    });
   }
-
-  /** Runs `times` cycles; resolves to how many of them reached their screen or sheet. */
-  function run(page: Page, cycle: Cycle, times: number): Promise<number> {
-    return page.evaluate(
-      async ({ cycle, times }) => {
-        const idle = () =>
-          new Promise<void>((resolve) => {
-            const check = () => (document.getElementById('app')!.hasAttribute('aria-busy') ? requestAnimationFrame(check) : resolve());
-            requestAnimationFrame(check);
-          });
-        const tap = async (host: Element | null | undefined, selector: string) => {
-          host!.shadowRoot!.querySelector<HTMLElement>(selector)!.click();
-          await idle();
-        };
-        const top = () => [...document.querySelectorAll('#app > .stack > .page')].at(-1);
-        let reached = 0;
-        for (let i = 0; i < times; i++) {
-          if (cycle === 'push-back') {
-            await tap(top(), '.footer .btn');
-            if (top()?.localName === 'choose-arist-page') reached++;
-            await tap(top(), '.back-button');
-          } else {
-            await tap(document.querySelector('tabs-page'), '.mini-player .now-playing');
-            const sheet = document.querySelector('dialog.sheet > playsong-page');
-            if (sheet) reached++;
-            await tap(sheet, 'button[aria-label="Close"]');
-          }
-        }
-        return reached;
-      },
-      { cycle, times },
-    );
-  }
-
-  async function measure(page: Page, label: string, cycle: Cycle) {
-    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
-    const cdp = await page.context().newCDPSession(page);
-    expect(await run(page, cycle, 5)).toBe(5);
-    const before = await counters(cdp);
-    expect(await run(page, cycle, 50)).toBe(50);
-    const after = await counters(cdp);
-    const perCycle = (after.heap - before.heap) / 50;
-    console.log(`${label}: nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, heap ${(perCycle / 1024).toFixed(2)} KB a cycle`);
-    expect(after.nodes).toBeLessThanOrEqual(before.nodes);
-    expect(after.listeners).toBeLessThanOrEqual(before.listeners);
-    expect(perCycle).toBeLessThanOrEqual(4096);
-  }
-
-  test('push and back', async ({ page }) => {
-    await launch(page);
-    await tapOnTop(page, 'Skip');
-    await measure(page, 'push/back', 'push-back');
-    expect(await page.evaluate(() => document.querySelectorAll('#app > .stack > .page').length)).toBe(1);
-  });
-
-  test('open and close a sheet', async ({ page }) => {
-    await enterTabs(page);
-    await measure(page, 'sheet open/close', 'sheet');
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
-  });
 });

@@ -1,0 +1,53 @@
+// The JavaScript of a build, gzip-compressed as served, counted from its manifest the way
+// scripts/size-check.mjs counts it (that script checks `dist/` and exits, so it cannot be imported):
+// what the start page loads before the first screen, and all the app's JavaScript together.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const BUDGET_START_KB = 22;
+export const BUDGET_ALL_KB = 120;
+
+/** The module of the first screen, fetched with the entry before anything shows. */
+const FIRST_SCREEN = 'app/sign-in/sign-in.page.ts';
+
+const serviceWorker = (f) => f === 'sw.js' || /^workbox-.*\.js$/.test(path.basename(f));
+
+/** `{ startBytes, startFiles, allBytes, allFiles, largest }` for the build in `dist`. */
+export function buildBytes(dist) {
+  const manifestFile = path.join(dist, '.vite/manifest.json');
+  if (!existsSync(manifestFile)) throw new Error(`${dist} has no .vite/manifest.json: not a production build of the app`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const gz = (file) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
+
+  const start = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || start.has(chunk.file)) return;
+    start.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  visit(FIRST_SCREEN);
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/<script[^>]*src="\/?([^"]+\.js)"/g)) start.add(m[1]);
+
+  const all = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(path.join(dist, dir), { withFileTypes: true })) {
+      const rel = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(rel);
+      else if (entry.name.endsWith('.js') && !serviceWorker(rel)) all.push(rel);
+    }
+  };
+  walk('');
+  const sizes = new Map(all.map((f) => [f, gz(f)]));
+  const size = (f) => sizes.get(f) ?? gz(f);
+  return {
+    startBytes: [...start].reduce((n, f) => n + size(f), 0),
+    startFiles: start.size,
+    allBytes: all.reduce((n, f) => n + size(f), 0),
+    allFiles: all.length,
+    largest: [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5),
+  };
+}

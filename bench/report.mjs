@@ -1,0 +1,290 @@
+// Turns the samples of a run into figures (median [min–max]), ratios to the floor, goals and the
+// failures that decide the exit status; prints them as a terminal table and as Markdown.
+import { BUDGET_ALL_KB, BUDGET_START_KB } from './bytes.mjs';
+import { MOVES, RETURNS } from './moves.mjs';
+
+export const GOALS = {
+  startJsKb: BUDGET_START_KB,
+  allJsKb: BUDGET_ALL_KB,
+  lcpRatio: 1.5,
+  preparedRatio: 1.5,
+  firstRatio: 2,
+  heapPerCycleKb: 1,
+};
+
+/** The goals the figures are read against, in the order they are reported. */
+const G = {
+  startJs: `JavaScript before the first screen ≤ ${GOALS.startJsKb} KB gzip`,
+  allJs: `all JavaScript ≤ ${GOALS.allJsKb} KB gzip`,
+  lcp: `LCP of / and /tabs/home ≤ ${GOALS.lcpRatio} × the static floor`,
+  shift: 'no layout shift',
+  prepared: `every prepared move (and its return), tap → shown ≤ ${GOALS.preparedRatio} × the floor tap`,
+  first: `first opening of any screen ≤ ${GOALS.firstRatio} × the floor tap`,
+  memory: `heap ≤ ${GOALS.heapPerCycleKb} KB a cycle (second half), no DOM node or listener more`,
+};
+
+export function stats(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return null;
+  const mid = Math.floor(v.length / 2);
+  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  return { median, min: v[0], max: v.at(-1), n: v.length };
+}
+
+const UNITS = {
+  ms: (x) => x.toFixed(0),
+  kb: (x) => (x / 1024).toFixed(1),
+  cls: (x) => x.toFixed(3),
+  n: (x) => x.toFixed(0),
+  event: (x) => (x === 0 ? '<16' : x.toFixed(0)),
+};
+const SUFFIX = { ms: ' ms', kb: ' KB', cls: '', n: '', event: '' };
+
+function show(s, unit) {
+  if (!s) return 'n/a';
+  const f = UNITS[unit];
+  return s.min === s.max ? `${f(s.median)}${SUFFIX[unit]}` : `${f(s.median)} [${f(s.min)}–${f(s.max)}]${SUFFIX[unit]}`;
+}
+const ratio = (a, b) => (a && b && b.median > 0 ? a.median / b.median : null);
+const times = (r) => (r === null ? '' : `${r.toFixed(2)}×`);
+
+/** Collects the samples of every run of one build, move by move. */
+function gatherMoves(sessions) {
+  const out = {};
+  for (const move of MOVES) {
+    const m = { move, first: [], prepared: [], back: [], firstEvent: [], preparedEvent: [], backEvent: [], status: new Set(), reasons: new Set() };
+    for (const s of sessions) {
+      const r = s.moves[move.id];
+      if (!r) continue;
+      m.status.add(r.status);
+      if (r.reason) m.reasons.add(r.reason);
+      for (const g of r.go) {
+        if (g.ms === null) continue;
+        (g.firstOpening ? m.first : m.prepared).push(g.ms);
+        (g.firstOpening ? m.firstEvent : m.preparedEvent).push(g.event);
+      }
+      for (const b of r.back) {
+        if (b.ms === null) continue;
+        m.back.push(b.ms);
+        m.backEvent.push(b.event);
+      }
+    }
+    out[move.id] = m;
+  }
+  return out;
+}
+
+/** Rows of figures for one or two builds, and the goals and failures they show. */
+export function summarize(data) {
+  const builds = Object.keys(data.builds);
+  const [a, b] = builds;
+  const floorLcp = stats(data.floor.static.map((f) => f.lcp));
+  const floorFcp = stats(data.floor.static.map((f) => f.fcp));
+  const floorTap = stats(data.floor.tap.map((t) => t.ms));
+  const floorEvent = stats(data.floor.tap.map((t) => t.event));
+  const sections = [];
+  const goals = [];
+  const failures = [];
+
+  // Start-up.
+  const startRows = [];
+  const startupOf = (build, path) => data.builds[build].startup[path];
+  const figure = (label, unit, pick, floorStats, goal) => {
+    const row = { label, unit, floor: floorStats, goal, values: {} };
+    for (const build of builds) row.values[build] = stats(pick(build));
+    return row;
+  };
+  startRows.push({ label: 'floor: static sign-in page', unit: 'n', info: `${(data.floor.staticBytes / 1024).toFixed(1)} KB of markup and styles, no script`, values: {} });
+  startRows.push(figure('floor FCP', 'ms', () => data.floor.static.map((f) => f.fcp)));
+  startRows.push(figure('floor LCP', 'ms', () => data.floor.static.map((f) => f.lcp)));
+  startRows.push(figure('floor bytes on the wire', 'kb', () => data.floor.static.map((f) => f.totalBytes)));
+  for (const path of ['/', '/tabs/home']) {
+    const of = (key) => (build) => startupOf(build, path).map((f) => f[key]);
+    startRows.push(figure(`${path} JS before first screen`, 'kb', of('jsBytes'), null, { max: GOALS.startJsKb * 1024, text: `≤ ${GOALS.startJsKb} KB`, group: G.startJs }));
+    startRows.push(figure(`${path} all bytes before first screen`, 'kb', of('totalBytes')));
+    startRows.push(figure(`${path} requests before first screen`, 'n', of('requests')));
+    startRows.push(figure(`${path} FCP`, 'ms', of('fcp'), floorFcp));
+    startRows.push(figure(`${path} LCP`, 'ms', of('lcp'), floorLcp, { ratio: GOALS.lcpRatio, text: `≤ ${GOALS.lcpRatio} × floor`, group: G.lcp }));
+    startRows.push(figure(`${path} layout shift (CLS)`, 'cls', of('cls'), null, { max: 0, text: '0', group: G.shift }));
+  }
+  sections.push({ title: 'Start-up (cold, CPU ×4)', rows: startRows });
+
+  // Build bytes.
+  const byteRows = [];
+  const bytesRow = (label, key, max, group) => {
+    const row = { label, unit: 'kb', values: {}, goal: { max: max * 1024, text: `≤ ${max} KB`, group } };
+    for (const build of builds) row.values[build] = { median: data.bytes[build][key], min: data.bytes[build][key], max: data.bytes[build][key], n: 1 };
+    return row;
+  };
+  byteRows.push(bytesRow('JS of the start-up (build manifest, gzip)', 'startBytes', GOALS.startJsKb, G.startJs));
+  byteRows.push(bytesRow('all JS of the app (gzip)', 'allBytes', GOALS.allJsKb, G.allJs));
+  sections.push({ title: 'Bytes of the build', rows: byteRows });
+
+  // Moves.
+  const moveRows = [
+    { label: 'floor tap (unhide an element)', unit: 'ms', values: Object.fromEntries(builds.map((x) => [x, floorTap])), event: Object.fromEntries(builds.map((x) => [x, floorEvent])) },
+  ];
+  const gathered = Object.fromEntries(builds.map((x) => [x, gatherMoves(data.builds[x].sessions)]));
+  for (const move of MOVES) {
+    const status = new Set(builds.flatMap((x) => [...gathered[x][move.id].status]));
+    const reasons = [...new Set(builds.flatMap((x) => [...gathered[x][move.id].reasons]))];
+    const label = `${move.label} (${move.kind})`;
+    if (status.has('failed') || status.has('skipped')) {
+      if (move.core || status.has('failed')) failures.push(`move ${move.id} failed: ${reasons.join('; ')}`);
+    }
+    const noData = builds.every((x) => {
+      const g = gathered[x][move.id];
+      return !g.first.length && !g.prepared.length;
+    });
+    if (noData) {
+      moveRows.push({ label, unit: 'ms', values: {}, na: status.has('failed') || status.has('skipped') ? `failed: ${reasons[0] ?? ''}` : `n/a: ${reasons[0] ?? ''}` });
+      continue;
+    }
+    const row = (suffix, key, eventKey, goal) => {
+      const r = { label: `${label}${suffix}`, unit: 'ms', floor: floorTap, goal, values: {}, event: {} };
+      for (const build of builds) {
+        r.values[build] = stats(gathered[build][move.id][key]);
+        r.event[build] = stats(gathered[build][move.id][eventKey]);
+      }
+      return r.values[a] || (b && r.values[b]) ? r : null;
+    };
+    const rows = [
+      row(': first opening', 'first', 'firstEvent', { ratio: GOALS.firstRatio, text: `≤ ${GOALS.firstRatio} × floor`, group: G.first }),
+      row(': prepared', 'prepared', 'preparedEvent', { ratio: GOALS.preparedRatio, text: `≤ ${GOALS.preparedRatio} × floor`, group: G.prepared }),
+      move.kind !== 'root' ? row(`: ${RETURNS[move.kind]}`, 'back', 'backEvent', { ratio: GOALS.preparedRatio, text: `≤ ${GOALS.preparedRatio} × floor`, group: G.prepared }) : null,
+    ].filter(Boolean);
+    moveRows.push(...rows);
+  }
+  sections.push({ title: 'Moves: tap → shown (CPU ×4), with the Event Timing duration of the tap', rows: moveRows });
+
+  // Memory.
+  const memRows = [];
+  const memBuild = data.builds[a].memory;
+  for (const [id, m] of Object.entries(memBuild)) {
+    const other = b ? data.builds[b].memory[id] : undefined;
+    if (m.failed || other?.failed) {
+      failures.push(`memory ${id}: ${m.failed ?? other.failed}`);
+      memRows.push({ label: m.label, unit: 'n', values: {}, na: `failed: ${m.failed ?? other.failed}` });
+      continue;
+    }
+    const one = (v) => ({ median: v, min: v, max: v, n: 1 });
+    const add = (label, pick, unit, goal) => {
+      const r = { label: `${m.label}: ${label}`, unit, goal, values: { [a]: one(pick(m)) } };
+      if (b) r.values[b] = one(pick(other));
+      memRows.push(r);
+    };
+    const long = m.overAll.cycles > m.over50.cycles;
+    add(`DOM nodes over ${m.over50.cycles}`, (x) => x.over50.nodes, 'n', { max: 0, text: '0', group: G.memory });
+    if (long) add(`DOM nodes over ${m.overAll.cycles}`, (x) => x.overAll.nodes, 'n', { max: 0, text: '0', group: G.memory });
+    add(`listeners over ${m.over50.cycles}`, (x) => x.over50.listeners, 'n', { max: 0, text: '0', group: G.memory });
+    if (long) add(`listeners over ${m.overAll.cycles}`, (x) => x.overAll.listeners, 'n', { max: 0, text: '0', group: G.memory });
+    add(`heap per cycle over ${m.over50.cycles}`, (x) => x.over50.heapPerCycle, 'kb');
+    if (long) add(`heap per cycle over ${m.overAll.cycles}`, (x) => x.overAll.heapPerCycle, 'kb');
+    add(`heap per cycle, last ${m.secondHalf.cycles}`, (x) => x.secondHalf.heapPerCycle, 'kb', { max: GOALS.heapPerCycleKb * 1024, text: `≤ ${GOALS.heapPerCycleKb} KB`, group: G.memory });
+    for (const build of builds) {
+      const x = data.builds[build].memory[id];
+      for (const span of ['over50', 'overAll']) {
+        if (x[span].nodes > 0) failures.push(`memory ${id} (${build}): ${x[span].nodes} DOM nodes more after ${x[span].cycles} cycles`);
+        if (x[span].listeners > 0) failures.push(`memory ${id} (${build}): ${x[span].listeners} listeners more after ${x[span].cycles} cycles`);
+      }
+    }
+  }
+  sections.push({ title: 'Memory (after forced GC; CPU unthrottled, reduced motion)', rows: memRows });
+
+  // Goals: every row with a goal, for the first build (the one under test).
+  for (const section of sections) {
+    for (const r of section.rows) {
+      if (!r.goal || !r.values[a]) continue;
+      const v = r.values[a];
+      if (r.goal.ratio !== undefined) {
+        const x = ratio(v, r.floor);
+        if (x === null) continue;
+        const over = x / r.goal.ratio - 1;
+        goals.push({ group: r.goal.group, label: r.label, goal: r.goal.text, value: `${x.toFixed(2)}× floor`, holds: over <= 0, over, by: over <= 0 ? '' : `${(over * 100).toFixed(0)}% over` });
+      } else {
+        const holds = v.median <= r.goal.max;
+        const value = show(v, r.unit);
+        const over = r.goal.max === 0 ? v.median : (v.median - r.goal.max) / r.goal.max;
+        const by = r.goal.max === 0 ? `${UNITS[r.unit](v.median)} over` : `${(over * 100).toFixed(0)}% over`;
+        goals.push({ group: r.goal.group, label: r.label, goal: r.goal.text, value, holds, over, by: holds ? '' : by });
+      }
+    }
+  }
+
+  // Byte budgets (counted from the build as the size check counts them) and growth decide the exit
+  // status; a time never does. The bytes measured on the wire are figures beside the goals.
+  for (const build of builds) {
+    const bytes = data.bytes[build];
+    if (bytes.startBytes > GOALS.startJsKb * 1024) failures.push(`bytes (${build}): start-up JS ${(bytes.startBytes / 1024).toFixed(1)} KB > ${GOALS.startJsKb} KB`);
+    if (bytes.allBytes > GOALS.allJsKb * 1024) failures.push(`bytes (${build}): all JS ${(bytes.allBytes / 1024).toFixed(1)} KB > ${GOALS.allJsKb} KB`);
+  }
+  return { builds, sections, goals, failures: [...new Set(failures)] };
+}
+
+/** Plain columns for the terminal, or a Markdown table. */
+function layout(header, rows, markdown) {
+  if (markdown) {
+    const line = (cells) => `| ${cells.map((c) => String(c).replace(/\|/g, '\\|')).join(' | ')} |`;
+    return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+  }
+  const width = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(width[i]) : String(c).padStart(width[i]))).join('  ').trimEnd();
+  return [line(header), width.map((w) => '─'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+export function render(summary, data, markdown = false) {
+  const { builds, sections, goals, failures } = summary;
+  const [a, b] = builds;
+  const out = [];
+  const h = (text) => out.push('', markdown ? `### ${text}` : `${text}`, '');
+  if (markdown) out.push(`## Benchmark ${data.meta.date}`);
+  out.push(
+    `${data.meta.runs} interleaved cold runs · phone ${data.meta.profile} · CPU ×${data.meta.cpu} · ${data.meta.chromium} · ${data.meta.cores} cores, load ${data.meta.load}`,
+    `build: ${data.meta.dirs[a]}${b ? ` · compared with: ${data.meta.dirs[b]}` : ''}`,
+    'Figures are median [min–max]; "× floor" divides the median by the floor\'s median of the same run.',
+  );
+  for (const section of sections) {
+    h(section.title);
+    const header = b ? ['figure', 'this build', '× floor', 'event', 'compared', '× floor', 'this / compared'] : ['figure', 'median [min–max]', 'floor', '× floor', 'event', 'goal'];
+    const rows = section.rows.map((r) => {
+      if (r.na) return b ? [r.label, r.na, '', '', '', '', ''] : [r.label, r.na, '', '', '', ''];
+      if (r.info) return b ? [r.label, r.info, '', '', '', '', ''] : [r.label, r.info, '', '', '', ''];
+      const va = r.values[a];
+      const ev = (build) => (r.event?.[build] ? show(r.event[build], 'event') : '');
+      if (b) {
+        const vb = r.values[b];
+        const x = ratio(va, vb);
+        return [r.label, show(va, r.unit), times(ratio(va, r.floor)), ev(a), show(vb, r.unit), times(ratio(vb, r.floor)), x === null ? '' : `${x.toFixed(2)}`];
+      }
+      return [r.label, show(va, r.unit), r.floor ? show(r.floor, r.unit) : '', times(ratio(va, r.floor)), ev(a), r.goal?.text ?? ''];
+    });
+    out.push(layout(header, rows, markdown));
+  }
+  h('Goals');
+  const groups = Object.values(G)
+    .map((group) => ({ group, rows: goals.filter((g) => g.group === group) }))
+    .filter((g) => g.rows.length);
+  out.push(
+    layout(
+      ['goal', 'holds', 'worst'],
+      groups.map(({ group, rows }) => {
+        const held = rows.filter((g) => g.holds).length;
+        const worst = [...rows].sort((x, y) => y.over - x.over)[0];
+        return [group, held === rows.length ? `yes (${rows.length})` : `${held} of ${rows.length}`, `${worst.label}: ${worst.value}`];
+      }),
+      markdown,
+    ),
+  );
+  const misses = goals.filter((g) => !g.holds);
+  if (misses.length) {
+    h('Where a goal is missed');
+    out.push(layout(['figure', 'measured', 'goal', 'missed by'], misses.map((g) => [g.label, g.value, g.goal, g.by]), markdown));
+  }
+  h(failures.length ? 'Failures (exit status 1)' : 'No failures: byte budgets kept, nothing grows, every move showed its target');
+  for (const f of failures) out.push(markdown ? `- ${f}` : `  ${f}`);
+  if (data.errors.length) {
+    h('Errors the pages logged');
+    for (const e of data.errors) out.push(markdown ? `- ${e}` : `  ${e}`);
+  }
+  return out.join('\n') + '\n';
+}
