@@ -452,3 +452,17 @@ describe('a sheet reached by its address', () => {
     expect(names()).toEqual(['Setting']);
   });
 });
+
+describe('preparation that meets a failure', () => {
+  it('prepares what it can, never rejects, and loads the failed screen when it is asked for', async () => {
+    let fails = true;
+    const flaky = () => (fails ? Promise.reject(new Error('offline')) : Promise.resolve(pageClass('Setting')));
+    const nav = new Navigation<FakePage>([{ path: 'sign-in', load: load('SignIn') }, { path: 'setting', load: flaky }]);
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {} });
+    await expect(nav.prepareAll()).resolves.toBeUndefined();
+    fails = false;
+    await nav.services.navCtrl.navigateRoot('sign-in');
+    expect(await nav.services.router.navigateByUrl('setting')).toBe(true);
+    expect(kindOf(nav.history.at(-1)!.page)).toBe('Setting');
+  });
+});

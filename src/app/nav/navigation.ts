@@ -301,13 +301,14 @@ export class Navigation<P extends object> {
     await this.loadAll(this.routes);
     const warm = this.view?.warm;
     if (!warm) return;
-    for (const cls of new Set(this.classes.values())) await warm.call(this.view, this.make(cls));
+    for (const cls of new Set(this.classes.values())) await warm.call(this.view, this.make(cls)).catch((e: unknown) => this.log(`nav: could not prepare ${cls.name}: ${e}`));
   }
 
+  /** Loads every screen's code; one that does not load (the page is being left, the line is down) is loaded when asked for. */
   private async loadAll(routes: RouteTable<P, Services<P>>): Promise<void> {
     await Promise.all(
       routes.map(async (route) => {
-        if (route.load) await this.load(route);
+        if (route.load) await this.load(route).catch((e: unknown) => this.log(`nav: could not load "${route.path}": ${e}`));
         if (route.children) await this.loadAll(route.children);
       }),
     );
