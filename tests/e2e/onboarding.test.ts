@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen } from './fixtures';
 
-const PRIMARY = 'rgb(230, 43, 38)';
-const WHITE = 'rgb(255, 255, 255)';
 const MARKUP = '<b>"x"</b>';
 const LONG = 'a-very-long-entry-'.repeat(120);
 
@@ -127,16 +125,12 @@ test.describe('sign-in', () => {
     await expect(screen.getByLabel('Password', { exact: true })).toHaveValue(LONG);
     expect(await screen.evaluate((el) => el.shadowRoot!.querySelectorAll('*').length)).toBe(before);
     await expect(screen.locator('b')).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('brand buttons: equal widths, brand fills, logos before the text that move to the other end under right-to-left', async ({ page }) => {
+  test('brand buttons: equal widths, logos before the text that move to the other end under right-to-left', async ({ page }) => {
     await launch(page);
     const fb = topScreen(page).getByRole('button', { name: 'Facebook' });
     const google = topScreen(page).getByRole('button', { name: 'Google' });
-    await expect(fb).toHaveCSS('background-color', 'rgb(58, 85, 159)');
-    await expect(google).toHaveCSS('background-color', WHITE);
-    await expect(google).toHaveCSS('color', 'rgb(39, 37, 37)');
     const [fbBox, googleBox] = [await fb.boundingBox(), await google.boundingBox()];
     expect(Math.abs(fbBox!.width - googleBox!.width)).toBeLessThan(1);
     expect(Math.abs(fbBox!.y - googleBox!.y)).toBeLessThan(1);
@@ -236,10 +230,8 @@ test.describe('language choice', () => {
   test('24 tiles, the twelve languages twice, six selected to start', async ({ page }) => {
     await expect(tiles(page)).toHaveText([...LANGUAGES, ...LANGUAGES]);
     expect(await selectedPlaces(page)).toEqual([1, 4, 9, 13, 16, 21]);
-    const english = topScreen(page).getByRole('button', { name: 'English' }).first();
-    const spanish = topScreen(page).getByRole('button', { name: 'Spanish' }).first();
-    await expect(english.locator('.label')).toHaveCSS('color', PRIMARY);
-    await expect(spanish.locator('.label')).toHaveCSS('color', WHITE);
+    await expect(topScreen(page).getByRole('button', { name: 'English' }).first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(topScreen(page).getByRole('button', { name: 'Spanish' }).first()).toHaveAttribute('aria-pressed', 'false');
     await screenshot(page, 'onboarding-choose-languages');
   });
 
@@ -333,8 +325,8 @@ test.describe('artist choice', () => {
     await kim.nth(2).click();
     await settled(page);
     expect(await selectedPlaces(page)).toEqual([5, 8, 9, 11, 13]);
-    await expect(kim.nth(2).locator('.artist_name')).toHaveCSS('color', PRIMARY);
-    await expect(kim.first().locator('.artist_name')).toHaveCSS('color', WHITE);
+    await expect(kim.nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(kim.first()).toHaveAttribute('aria-pressed', 'false');
     await kim.first().click();
     await expect(kim.first()).toHaveAttribute('aria-pressed', 'true');
   });

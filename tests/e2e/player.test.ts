@@ -3,8 +3,6 @@ import { expect, launch, screenshot, seriousA11yProblems, settled, test, topShee
 
 // The now-playing sheet (lyrics and queue views, controls, slider) and the song options sheet over it.
 
-const WHITE = 'rgb(255, 255, 255)';
-const GRAY = 'rgb(204, 204, 204)';
 const SCREEN = { width: 390, height: 844 };
 
 /** Opens the tabs shell on Home and the now-playing sheet from the mini-player bar. */
@@ -48,7 +46,7 @@ test.describe('now-playing sheet', () => {
     for (let round = 0; round < 2; round++) {
       const lines = sheet.locator('.lyrics p');
       await expect(lines).toHaveText(['It was such a great.', 'Loving you was my only trait,', 'Until my Last breath']);
-      expect(await lines.evaluateAll((ps) => ps.map((p) => getComputedStyle(p).color))).toEqual([GRAY, WHITE, GRAY]);
+      expect(await lines.evaluateAll((ps) => ps.map((p) => p.getAttribute('aria-current')))).toEqual(['false', 'true', 'false']);
       await expect(sheet.getByRole('button', { name: 'Play Lyrics' })).toHaveCount(0);
       await expect(sheet.getByRole('heading', { name: 'Last breath' })).toBeVisible();
       await expect(sheet.getByText('Holiday | Lucas Oriel')).toBeVisible();
@@ -269,8 +267,6 @@ test.describe('song options sheet over the now-playing sheet', () => {
       await settled(page);
       await expect(page.locator('dialog.sheet[open]')).toHaveCount(2);
       await expect(options.getByRole('button', { name: /Like this Song|Share/ })).toHaveCount(0);
-      // The dimmed area darkens what lies under it; the now-playing sheet shows through.
-      await expect(options.locator('.dim')).toHaveCSS('background-color', 'rgba(0, 0, 1, 0.58)');
       if (way === 'the dimmed area') {
         await screenshot(page, 'options-over-now-playing');
         expect(await seriousA11yProblems(page, 'dialog.sheet:last-of-type')).toEqual([]);

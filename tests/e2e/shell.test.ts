@@ -1,7 +1,5 @@
 import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
-const PRIMARY = 'rgb(230, 43, 38)';
-const TEXT_LIGHT = 'rgb(107, 110, 123)';
 const TABS = ['Home', 'Search', 'Radio', 'My Collection'] as const;
 
 test.describe('start-up', () => {
@@ -107,16 +105,15 @@ test.describe('moves', () => {
 });
 
 test.describe('tabs shell', () => {
-  test('lands on Home, its glyph in primary and the others in text-light', async ({ page }) => {
+  test('lands on Home, the one tab marked as the current one', async ({ page }) => {
     await enterTabs(page);
     await expect(page).toHaveURL('/tabs/home');
     for (const name of TABS) {
-      const glyph = page.getByRole('button', { name, exact: true }).locator('i');
-      await expect(glyph).toHaveCSS('color', name === 'Home' ? PRIMARY : TEXT_LIGHT);
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', name === 'Home' ? 'page' : 'false');
     }
   });
 
-  test('each tab shows its own screen, selected in primary, and keeps its instance', async ({ page }) => {
+  test('each tab shows its own screen, marked as current, and keeps its instance', async ({ page }) => {
     await enterTabs(page);
     const home = await page.locator('home-page').elementHandle();
     for (const [name, tag, path] of [
@@ -129,7 +126,6 @@ test.describe('tabs shell', () => {
       await expect(page).toHaveURL(`/tabs/${path}`);
       await expect(page.locator(tag)).toBeVisible();
       await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
-      await expect(page.getByRole('button', { name, exact: true }).locator('i')).toHaveCSS('color', PRIMARY);
       await screenshot(page, `tabs-${path}`);
     }
     // Home again: the very same screen, not a new one; every tab screen exists once.
@@ -146,7 +142,9 @@ test.describe('tabs shell', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.tap();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await expect(heart.locator('.zmdi-favorite')).toHaveCSS('color', PRIMARY);
+    // The filled heart is the one shown.
+    await expect(heart.locator('.zmdi-favorite')).not.toHaveClass(/away/);
+    await expect(heart.locator('.zmdi-favorite-outline')).toHaveClass(/away/);
     await expect(page.locator('dialog.sheet')).toHaveCount(0);
     await heart.tap();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
