@@ -1,6 +1,8 @@
 import { html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { img } from '../ui/assets';
+import { BANNERS, bannerCard, cropped, moodTile, songCard, times, type Mood, type Song } from '../ui/cards';
+import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
@@ -10,33 +12,6 @@ interface Story {
   readonly picture: string;
   readonly name: string;
 }
-
-interface Song {
-  readonly picture: string;
-  readonly title: string;
-}
-
-interface Mood {
-  readonly picture: string;
-  readonly name: string;
-  /** Picks the tint drawn over the picture (`mood-party` …). */
-  readonly tint: string;
-}
-
-interface Banner {
-  readonly picture: string;
-  /** What the banner says, for those who cannot see it. */
-  readonly alt: string;
-}
-
-/**
- * A picture filling its card's box, centred and cropped. The picture is its own box here (no wrapper):
- * the feed has some sixty cards, and every element of it costs time whenever a sheet makes it inert.
- */
-const cropped = (name: string, box: string, alt = '') => html`<img class="crop_img ${box}" src=${img(name)} alt=${alt} />`;
-
-/** Repeats a table `times` times over, in order. */
-const times = <T>(table: readonly T[], n: number): readonly T[] => Array.from({ length: n }, () => table).flat();
 
 const STORY_OWNERS: readonly Story[] = [
   { picture: 'st1.png', name: 'Mo Tarvey' },
@@ -58,15 +33,10 @@ const SONGS: readonly Song[] = [
 const NEW_SONGS: readonly Song[] = [...SONGS.slice(3), ...SONGS.slice(0, 3)];
 
 const MOODS: readonly Mood[] = [
-  { picture: 'm1.png', name: 'Party', tint: 'mood-party' },
-  { picture: 'm2.png', name: 'Romance', tint: 'mood-romance' },
-  { picture: 'm3.png', name: 'Retro', tint: 'mood-retro' },
-  { picture: 'm4.png', name: 'Rock', tint: 'mood-rock' },
-];
-
-const BANNERS: readonly Banner[] = [
-  { picture: 'banner1.png', alt: 'Go Premium: your first 3 months free' },
-  { picture: 'banner2.png', alt: 'Ad-free music: listen offline, skip freely' },
+  { picture: 'm1.png', name: 'Party' },
+  { picture: 'm2.png', name: 'Romance' },
+  { picture: 'm3.png', name: 'Retro' },
+  { picture: 'm4.png', name: 'Rock' },
 ];
 
 const STORIES = times(STORY_OWNERS, 4);
@@ -79,7 +49,7 @@ const TRENDING = SONGS;
 /** The Home screen: the feed of stories, songs, moods and offers under the logo. */
 @customElement('home-page')
 export class HomePage extends Page {
-  static override styles = pageStyles(css);
+  static override styles = pageStyles(cardsCss, css);
 
   gotoSetting(): void {
     void this.router.navigateByUrl('./setting');
@@ -108,8 +78,8 @@ export class HomePage extends Page {
       <main class="content bg_color feed">
         ${this.renderStrip('stories', 'Stories', STORIES.map((s) => this.renderStory(s)))}
         ${this.renderSection('recent', 'Recently Played', RECENTLY_PLAYED)}
-        ${this.renderStrip('moods', 'How is your mood?', MOOD_TILES.map((m) => this.renderMood(m)), true)}
-        ${this.renderStrip('banners', 'Offers', BANNER_CARDS.map((b) => this.renderBanner(b)))}
+        ${this.renderStrip('moods', 'How is your mood?', MOOD_TILES.map((m) => moodTile(m)), true)}
+        ${this.renderStrip('banners', 'Offers', BANNER_CARDS.map((b) => bannerCard(b, this.subscribe)))}
         ${this.renderSection('new', 'Newly Launched', NEWLY_LAUNCHED)}
         ${this.renderSection('trending', 'Trending Songs', TRENDING)}
       </main>
@@ -118,7 +88,7 @@ export class HomePage extends Page {
 
   /** A section of song cards under its title. */
   private renderSection(id: string, title: string, songs: readonly Song[]) {
-    const cards = songs.map((s) => this.renderSong(s));
+    const cards = songs.map((s) => songCard(s, this.playsong));
     return this.renderStrip(id, title, cards, true);
   }
 
@@ -135,26 +105,6 @@ export class HomePage extends Page {
     return html`<button class="item_srcoll story" @click=${this.stories}>
       ${cropped(s.picture, 'face')}
       <span class="caption">${s.name}</span>
-    </button>`;
-  }
-
-  private renderSong(s: Song) {
-    return html`<button class="item_srcoll song" @click=${this.playsong}>
-      ${cropped(s.picture, 'cover')}
-      <span class="caption">${s.title}</span>
-    </button>`;
-  }
-
-  private renderMood(m: Mood) {
-    return html`<div class="item_srcoll mood ${m.tint}">
-      ${cropped(m.picture, 'backdrop')}
-      <span class="caption">${m.name}</span>
-    </div>`;
-  }
-
-  private renderBanner(b: Banner) {
-    return html`<button class="item_srcoll banner" @click=${this.subscribe}>
-      ${cropped(b.picture, 'wide', b.alt)}
     </button>`;
   }
 }

@@ -1,19 +1,53 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { BANNERS, bannerCard, cropped, strip, times } from '../ui/cards';
+import cardsCss from '../ui/cards.css?inline';
+import { stationCard, type Station } from '../ui/station-card';
+import stationCss from '../ui/station-card.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './radio-play.page.css?inline';
 
-/** The Radio station screen. */
+const SIMILAR: readonly Station[] = [
+  { picture: 'r2.png', frequency: '92.6', name: 'Old Retrofy' },
+  { picture: 'r3.png', frequency: '99.9', name: 'Chartbuster' },
+];
+
+const SIMILAR_CARDS = times(SIMILAR, 3);
+const BANNER_CARDS = times(BANNERS, 3);
+
+/**
+ * The radio station screen: the one sample station's banner and glyphs, fixed, over a panel of similar
+ * stations and offers that scrolls by itself. Nothing on it acts but the back button.
+ */
 @customElement('radio-play-page')
 export class RadioPlayPage extends Page {
-  static override styles = pageStyles(css);
+  static override styles = pageStyles(cardsCss, stationCss, css);
 
   override render() {
-    return html`<div class="screen">
-      ${header(this, { title: 'Radio station', back: true })}
-      <main class="content bg_color"></main>
+    const more = html`<span class="header-glyph" aria-hidden="true"><i class="zmdi zmdi-more"></i></span>`;
+    return html`<div class="screen bg_color">
+      ${header(this, { back: true, end: more, transparent: true })}
+      <div class="station_banner">
+        ${cropped('r1.png', 'banner_pic')}
+        <div class="banner_text">
+          <h1 class="station_title">72.8 Chrtbuster</h1>
+          <p class="listeners">12,12,574 Listeners</p>
+          <div class="controls" aria-hidden="true">
+            <i class="zmdi zmdi-favorite-outline"></i>
+            <span class="play_disc"><i class="zmdi zmdi-play"></i></span>
+            <i class="zmdi zmdi-share"></i>
+          </div>
+        </div>
+      </div>
+      <main class="similar_radio">
+        <span class="grab" aria-hidden="true"></span>
+        <div class="panel_scroll">
+          ${strip('similar', 'Similar Radio Channels', SIMILAR_CARDS.map((s) => stationCard(s)), { shownOnly: true })}
+          ${strip('banners', 'Offers', BANNER_CARDS.map((b) => bannerCard(b)), { titled: false, shownOnly: true })}
+        </div>
+      </main>
     </div>`;
   }
 }

@@ -1,19 +1,75 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { cropped, moodTile, songCard, strip, type Mood, type Song } from '../ui/cards';
+import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './search.page.css?inline';
 
-/** The Search screen. */
+/** A tile of "Recommended for you": a picture alone, named by its song for those who cannot see it. */
+type Recommended = Song;
+
+const TRENDING: readonly Song[] = [
+  { picture: 'song_img3.png', title: 'Say Hello & Goodbye' },
+  { picture: 'al5.png', title: 'Like we used' },
+  { picture: 'song_img.png', title: 'Like the way you look' },
+  { picture: 'al3.png', title: 'Mine Forever' },
+  { picture: 'song_img2.png', title: 'Last breath' },
+  { picture: 'album4.png', title: 'Hard Feelings' },
+];
+
+/** Genres in the mood-tile look, each under a tint of its own (search.page.css). */
+const GENRES: readonly Mood[] = [
+  { picture: 'm1.png', name: 'Pop', tint: 'genre-pop' },
+  { picture: 'm4.png', name: 'Hip-Hop', tint: 'genre-hiphop' },
+  { picture: 'm2.png', name: 'Indie', tint: 'genre-indie' },
+  { picture: 'm3.png', name: 'Jazz', tint: 'genre-jazz' },
+  { picture: 'm1.png', name: 'Electronic', tint: 'genre-electronic' },
+  { picture: 'm3.png', name: 'Classical', tint: 'genre-classical' },
+  { picture: 'm2.png', name: 'Folk', tint: 'genre-folk' },
+  { picture: 'm4.png', name: 'Metal', tint: 'genre-metal' },
+];
+
+/** Six pictures, twice over, three to a row. */
+const RECOMMENDED_PICTURES: readonly Recommended[] = [
+  { picture: 'al1.png', title: 'Last breath' },
+  { picture: 'al2.png', title: 'Like we used' },
+  { picture: 'al3.png', title: 'Mine Forever' },
+  { picture: 'al4.png', title: 'Last breath' },
+  { picture: 'al5.png', title: 'Like we used' },
+  { picture: 'al6.png', title: 'Mine Forever' },
+];
+const RECOMMENDED = [...RECOMMENDED_PICTURES, ...RECOMMENDED_PICTURES];
+
+/** The Search screen: a question and a search bar over a feed of suggestions; nothing reads the bar. */
 @customElement('search-page')
 export class SearchPage extends Page {
-  static override styles = pageStyles(css);
+  static override styles = pageStyles(cardsCss, css);
+
+  playsong(): void {
+    void this.openSheet('playsong');
+  }
 
   override render() {
+    const title = html`<span class="line">What'd you like</span> <span class="line">to listen today?</span>`;
+    // A bare input outside any form: the keyboard's search key has nothing to submit, so nothing reloads.
+    const searchLine = html`<div class="search_line d-flex">
+      <i class="zmdi zmdi-search" aria-hidden="true"></i>
+      <input class="search_bar" type="search" enterkeyhint="search" autocomplete="off" aria-label="Search" placeholder="Search song, album, playlist, etc." />
+    </div>`;
     return html`<div class="screen">
-      ${header(this, { title: "What'd you like to listen today?", back: false })}
-      <main class="content bg_color"></main>
+      ${header(this, { title, back: false, below: searchLine })}
+      <main class="content bg_color feed">
+        ${strip('trending', 'Trending Now', TRENDING.map((s) => songCard(s, this.playsong)))}
+        ${strip('genres', 'Which Genre you like to listen?', GENRES.map((g) => moodTile(g)), { shownOnly: true })}
+        <section class="container recommended" aria-labelledby="recommended-title">
+          <h2 class="section_title" id="recommended-title">Recommended for you</h2>
+          <div class="grid">
+            ${RECOMMENDED.map((r) => html`<button class="tile" @click=${this.playsong}>${cropped(r.picture, 'tile_pic', r.title)}</button>`)}
+          </div>
+        </section>
+      </main>
     </div>`;
   }
 }

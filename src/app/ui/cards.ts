@@ -1,0 +1,83 @@
+import { html, type TemplateResult } from 'lit';
+import { img } from './assets';
+
+// The cards that several feeds share (Home, Search, Radio, the radio station): song cards, mood tiles and
+// banner cards, and the strip they stand in. Their look is `cards.css`; the station card is `station-card.ts`.
+
+/** A song as a strip card shows it. */
+export interface Song {
+  readonly picture: string;
+  readonly title: string;
+}
+
+/** A mood as a tile shows it; its tint follows from its name. */
+export interface Mood {
+  readonly picture: string;
+  readonly name: string;
+  /** A tint of the screen's own (a class that sets `--tint`), in place of the one the name gives. */
+  readonly tint?: string;
+}
+
+/** A wide banner picture. */
+export interface Banner {
+  readonly picture: string;
+  /** What the banner says, for those who cannot see it. */
+  readonly alt: string;
+}
+
+/** The two banners of the app, as their pictures read. */
+export const BANNERS: readonly Banner[] = [
+  { picture: 'banner1.png', alt: 'Go Premium: your first 3 months free' },
+  { picture: 'banner2.png', alt: 'Ad-free music: listen offline, skip freely' },
+];
+
+/** Repeats a table `n` times over, in order. */
+export const times = <T>(table: readonly T[], n: number): readonly T[] => Array.from({ length: n }, () => table).flat();
+
+/**
+ * A picture filling its card's box, centred and cropped. The picture is its own box (no wrapper): a feed
+ * has dozens of cards, and every element of it costs time whenever a sheet makes it inert.
+ */
+export const cropped = (name: string, box: string, alt = ''): TemplateResult => html`<img class="crop_img ${box}" src=${img(name)} alt=${alt} />`;
+
+/** The moods with a tint of their own; any other mood is tinted in the accent. */
+const TINTS: Readonly<Record<string, string>> = { Party: 'mood-party', Romance: 'mood-romance', Retro: 'mood-retro', Rock: 'mood-rock' };
+
+/** A song card (the `newly_launched` look): a 105 px cover over its title; with a handler, one button. */
+export function songCard(s: Song, onTap?: () => void): TemplateResult {
+  const body = html`${cropped(s.picture, 'cover')}<span class="caption">${s.title}</span>`;
+  return onTap ? html`<button class="item_srcoll song" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll song">${body}</div>`;
+}
+
+/** A mood tile (the `how_is_your_mood` look): the picture under the mood's tint, the name over it. */
+export function moodTile(m: Mood, onTap?: () => void): TemplateResult {
+  const look = `item_srcoll mood ${m.tint ?? TINTS[m.name] ?? 'mood-other'}`;
+  const body = html`${cropped(m.picture, 'backdrop')}<span class="caption">${m.name}</span>`;
+  return onTap ? html`<button class=${look} @click=${onTap}>${body}</button>` : html`<div class=${look}>${body}</div>`;
+}
+
+/** A banner card (the `banner` look): a 240 × 90 picture without text; with a handler, one button named by it. */
+export function bannerCard(b: Banner, onTap?: () => void): TemplateResult {
+  const picture = cropped(b.picture, 'wide', b.alt);
+  return onTap ? html`<button class="item_srcoll banner" @click=${onTap}>${picture}</button>` : html`<div class="item_srcoll banner">${picture}</div>`;
+}
+
+/** How a strip shows: whether its title shows, and whether its cards are shown only (none of them acts). */
+export interface StripOptions {
+  /** The title shows over the strip; without it the title is for assistive technology only. */
+  readonly titled?: boolean;
+  /**
+   * None of the cards is a control: the strip itself takes the focus, so that a keyboard can scroll it.
+   * (Chromium does so by itself for such scrollers; WebKit and Firefox do not.)
+   */
+  readonly shownOnly?: boolean;
+}
+
+/** A `container` section: its title over one strip of cards that scrolls sideways. */
+export function strip(id: string, title: string, cards: readonly TemplateResult[], { titled = true, shownOnly = false }: StripOptions = {}): TemplateResult {
+  const heading = `${id}-title`;
+  return html`<section class="container ${id}" aria-labelledby=${heading}>
+    <h2 class=${titled ? 'section_title' : 'visually-hidden'} id=${heading}>${title}</h2>
+    ${shownOnly ? html`<div class="scroll_container" tabindex="0">${cards}</div>` : html`<div class="scroll_container">${cards}</div>`}
+  </section>`;
+}

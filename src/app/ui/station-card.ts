@@ -1,0 +1,26 @@
+import { html, type TemplateResult } from 'lit';
+import { cropped } from './cards';
+
+// The station card of the Radio and radio station screens; its look is `station-card.css`.
+
+/** A radio station as its card shows it. */
+export interface Station {
+  readonly picture: string;
+  /** The frequency without its unit ("72.8"). */
+  readonly frequency: string;
+  readonly name: string;
+}
+
+/**
+ * A station card (the `live_radio` look): the picture fading into the card, the frequency with its
+ * small lowered "fm", and the station's name. With a handler it is one button, named by its texts
+ * ("72.8 fm Chartbuster").
+ */
+export function stationCard(s: Station, onTap?: () => void): TemplateResult {
+  const body = html`${cropped(s.picture, 'station_pic')}
+    <span class="station_text">
+      <span class="frequency">${s.frequency} <small class="fm">fm</small></span>
+      <span class="station_name">${s.name}</span>
+    </span>`;
+  return onTap ? html`<button class="item_srcoll station" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll station">${body}</div>`;
+}
