@@ -79,34 +79,64 @@ export async function tapOnTop(page: Page, name: string | RegExp): Promise<void>
   await settled(page);
 }
 
-/** The palette's colours, as axe reports them. */
-const PALETTE = ['#ffffff', '#e62b26', '#1f2026', '#151518', '#000000', '#cccccc', '#0a0b0f', '#25262c', '#6b6e7b'];
-
-/**
- * The serious and critical accessibility problems axe finds in `selector` (the whole page by default).
- * A contrast finding between two colours of the palette is left out: the palette is the product's
- * fixed look (white on the red accent stands at 4.4:1, the `text-light` subtitles at 3.6:1 on the dark
- * grounds), a known gap of the theme rather than a fault of a screen. Any other colour pair still counts.
- */
-export async function seriousA11yProblems(page: Page, selector?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (selector) builder.include(selector);
-  const { violations } = await builder.analyze();
-  const palettePair = (data: unknown) => {
-    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
-    return PALETTE.includes(fgColor ?? '') && PALETTE.includes(bgColor ?? '');
-  };
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && n.any.some((check) => palettePair(check.data))))
-        .map((n) => `${v.id}: ${n.target.join(' ')}`),
-    );
+/** The serious and critical accessibility problems axe finds in `selector` (the whole page by default), less those of the fixed look. */
+export function seriousA11yProblems(page: Page, selector?: string): Promise<string[]> {
+  return axeFindings(page, { selector, serious: true });
 }
 
 /** The browser's back on the app's first screen with nothing open: it leaves the app, as on any site. */
 export async function expectBackLeavesApp(page: Page): Promise<void> {
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+}
+
+/**
+ * What the product's fixed look asks for and axe would flag, each for the places it is meant, with the
+ * reason: a contrast finding is let through only for its colour pair on an element within one of its
+ * selectors, so any new low-contrast text, or these colours anywhere else, still counts.
+ */
+const FIXED_LOOK: { rule: string; reason: string; fg?: string; bg?: string[]; where?: string }[] = [
+  { rule: 'meta-viewport', reason: 'the app runs at a fixed scale, as a phone app does (no pinch zoom); large text is served by the text setting' },
+  { rule: 'color-contrast', reason: 'white on the primary accent, the filled buttons and banners (4.4:1)', fg: '#ffffff', bg: ['#e62b26'], where: '.btn, .pill, .upgrade, .done_pill, .banner-pill, .plan_card, .cancel, .chip' },
+  { rule: 'color-contrast', reason: 'the primary accent on the ground, the chosen item and the accent links', fg: '#e62b26', bg: ['#0a0b0f', '#151518'], where: '.selected, .link, [aria-pressed="true"], [aria-checked="true"], [aria-current="page"]' },
+  { rule: 'color-contrast', reason: "the mini-player's artist line, white at 30 % on the bar", fg: '#575758', bg: ['#0f0f11'], where: '.song-artist' },
+  { rule: 'color-contrast', reason: 'text-light captions, subtitles and unselected labels on the dark grounds (3.6:1)', fg: '#6b6e7b', bg: ['#0a0b0f', '#151518'], where: '.item_subtitle, .field-caption, .segment-button, .up-next, .allows-heading, .methods-heading, .note, .text-box p' },
+];
+
+/**
+ * Every finding of axe against WCAG 2.2 AA on what the user sees now (screens below the top and sheets
+ * under the top one are inert, so axe leaves them), as `rule: target (fg on bg)`, less those of
+ * `FIXED_LOOK`.
+ */
+export function a11yFindings(page: Page): Promise<string[]> {
+  return axeFindings(page, { tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] });
+}
+
+async function axeFindings(page: Page, { selector, tags, serious }: { selector?: string; tags?: string[]; serious?: boolean }): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (selector) builder.include(selector);
+  if (tags) builder.withTags(tags);
+  const { violations } = await builder.analyze();
+  const findings = violations.filter((v) => !serious || v.impact === 'serious' || v.impact === 'critical').flatMap((v) =>
+    v.nodes.map((n) => {
+      const { fgColor, bgColor } = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+      return { rule: v.id, target: n.target as unknown as (string | string[])[], fg: fgColor, bg: bgColor };
+    }),
+  );
+  const allowed = await page.evaluate(
+    ({ findings, look }) =>
+      findings.map((f) => {
+        // A target names an element through shadow roots: the host's selector, then the selector inside it.
+        const path = (Array.isArray(f.target[0]) ? f.target[0] : f.target) as string[];
+        let root: Document | ShadowRoot = document;
+        let el: Element | null = null;
+        for (const selector of path) {
+          el = root.querySelector(selector);
+          if (el?.shadowRoot) root = el.shadowRoot;
+        }
+        return look.some((l) => l.rule === f.rule && (!l.fg || (l.fg === f.fg && l.bg!.includes(f.bg!) && !!el?.closest(l.where!))));
+      }),
+    { findings, look: FIXED_LOOK },
+  );
+  return findings.filter((_, i) => !allowed[i]).map((f) => `${f.rule}: ${JSON.stringify(f.target)}${f.fg ? ` (${f.fg} on ${f.bg})` : ''}`);
 }
