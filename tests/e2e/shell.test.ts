@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
 const TABS = ['Home', 'Search', 'Radio', 'My Collection'] as const;
@@ -256,4 +257,60 @@ test.describe('a sheet reached by its address', () => {
       await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     });
   }
+});
+
+test.describe("the browser's back is the app's back", () => {
+  const openPlayer = async (page: Page) => {
+    await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+    await settled(page);
+  };
+  test('with now-playing open it closes it; with the options over it, it closes the options only', async ({ page }) => {
+    await launch(page, '/tabs/radio');
+    await openPlayer(page);
+    await topSheet(page).getByRole('button', { name: 'Show queue' }).click();
+    await settled(page);
+    await topSheet(page).getByRole('button', { name: /^Like the way you look/ }).click();
+    await settled(page);
+    await expect(page.locator('dialog.sheet[open]')).toHaveCount(2);
+    await page.goBack();
+    await settled(page);
+    await expect(page.locator('dialog.sheet[open]')).toHaveCount(1);
+    await expect(topSheet(page).locator('playsong-page')).toBeVisible();
+    await page.goBack();
+    await settled(page);
+    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page).toHaveURL('/tabs/radio');
+    await expectBackLeavesApp(page);
+  });
+
+  test('after a push it returns to the tab that pushed, and forward does not bring the screen back', async ({ page }) => {
+    await launch(page, '/tabs/radio');
+    await topScreen(page).getByRole('button', { name: '72.8 fm Chartbuster' }).first().click();
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['tabs-page', 'radio-play-page']);
+    await page.goBack();
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['tabs-page']);
+    await expect(page).toHaveURL('/tabs/radio');
+    await expect(page.getByRole('button', { name: 'Radio' })).toHaveAttribute('aria-current', 'page');
+    // Forward: the screen was thrown away on the way back; the app steps straight back to where it is.
+    await page.goForward();
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['tabs-page']);
+    await expect(page).toHaveURL('/tabs/radio');
+    await expectBackLeavesApp(page);
+  });
+
+  test('header back and Escape take their entry with them: the next browser back leaves from the first screen', async ({ page }) => {
+    await launch(page, '/tabs/home');
+    await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+    await settled(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page);
+    await openPlayer(page);
+    await page.keyboard.press('Escape');
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['tabs-page']);
+    await expectBackLeavesApp(page);
+  });
 });
