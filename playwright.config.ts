@@ -1,3 +1,5 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium';
 
@@ -8,6 +10,23 @@ const executablePath = chromiumPath();
 const slot = process.env.E2E_SLOT;
 const port = slot ? 4200 + [...slot].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 500, 0) : 4173;
 const dist = slot ? `../dist-${slot}` : '../dist';
+
+/** The newest change of a file under a folder, in milliseconds. */
+function newest(dir: string): number {
+  return Math.max(0, ...readdirSync(dir, { withFileTypes: true }).map((e) => (e.isDirectory() ? newest(join(dir, e.name)) : statSync(join(dir, e.name)).mtimeMs)));
+}
+
+// The browser tests test the source as it is: `dist/` older than `src/` stops them at once. (A slot's build
+// is its owner's to keep fresh: side-by-side runs build their own and test it while others edit.)
+if (!slot) {
+  let built = 0;
+  try {
+    built = statSync('dist/index.html').mtimeMs;
+  } catch {
+    // No build at all.
+  }
+  if (built < newest('src')) throw new Error('dist/ is missing or older than src/: run `npm run build` first.');
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -38,7 +57,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --config vite.config.ts --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server that another checkout left on the port: it would serve other code.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
