@@ -43,7 +43,9 @@ export function registerWorker(offer: (reload: () => void) => void): void {
   const register = () =>
     sw
       .register(workerUrl(), { scope: '/' })
-      .then((registration) => {
+      .then((registration?: ServiceWorkerRegistration) => {
+        // A browser that keeps workers off (a test driver's setting) may answer with no registration.
+        if (!registration) return;
         if (registration.waiting && sw.controller) waiting(registration.waiting);
         registration.addEventListener('updatefound', () => {
           const worker = registration.installing;

@@ -314,3 +314,18 @@ test.describe("the browser's back is the app's back", () => {
     await expectBackLeavesApp(page);
   });
 });
+
+test('the production build says nothing in the console on a journey, not even a debug line', async ({ page }) => {
+  const said: string[] = [];
+  // The test driver keeps the service worker off here, and says so itself.
+  page.on('console', (m) => !m.text().includes('blocked by Playwright') && said.push(`${m.type()}: ${m.text()}`));
+  await enterTabs(page);
+  await tapOnTop(page, 'Settings');
+  await tapOnTop(page, 'Back');
+  await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await settled(page);
+  await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
+  expect(said).toEqual([]);
+});
