@@ -39,7 +39,9 @@ async function transitionsAfterTap(tile: Locator): Promise<string[]> {
       .map((a) => {
         const t = a as CSSTransition;
         const effect = t.effect as KeyframeEffect;
-        const part = effect.pseudoElement ?? (effect.target === el ? 'tile' : ((effect.target as Element).classList.item((effect.target as Element).classList.length - 1) ?? ''));
+        // The part by its own class (the last one that names it, not a shared look such as one_line).
+        const classes = [...(effect.target as Element).classList].filter((c) => c !== 'one_line');
+        const part = effect.pseudoElement ?? (effect.target === el ? 'tile' : (classes.at(-1) ?? ''));
         return `${t.transitionProperty} ${part} ${String(effect.getTiming().duration)}`;
       })
       .sort();

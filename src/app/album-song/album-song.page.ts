@@ -29,8 +29,8 @@ export class AlbumSongPage extends Page {
   override render() {
     // The three-dot glyph and "Play All" have no action, so they are not buttons.
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
-    const detail = html`<h1 class="banner-title">Shy Brid Album</h1>
-      <p class="banner-subtitle">Tessa Quill</p>
+    const detail = html`<h1 class="banner-title one_line">Shy Brid Album</h1>
+      <p class="banner-subtitle one_line">Tessa Quill</p>
       <span class="btn banner-pill narrow">Play All</span>`;
     return html`<div class="screen bg_color">
       ${header(this, { back: true, end: more, transparent: true })} ${banner('album5.png', detail)}

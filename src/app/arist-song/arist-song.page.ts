@@ -48,8 +48,8 @@ export class AristSongPage extends Page {
   override render() {
     // The three-dot glyph and both pills have no action, so they are not buttons; "Following" never changes.
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
-    const detail = html`<h1 class="banner-title">Kim Ostrand</h1>
-      <p class="banner-subtitle">1,22,145 Followers</p>
+    const detail = html`<h1 class="banner-title one_line">Kim Ostrand</h1>
+      <p class="banner-subtitle one_line">1,22,145 Followers</p>
       <div class="banner-pills">
         <span class="btn outline banner-pill"><i class="zmdi zmdi-check" aria-hidden="true"></i>Following</span>
         <span class="btn banner-pill">Shuffle All</span>

@@ -51,7 +51,7 @@ export class ChooseLanguagesPage extends Page {
           ${TILES.map((t, i) => {
             const on = this.selected[i];
             return html`<button class="tile ${on ? 'selected' : ''}" aria-pressed=${on ? 'true' : 'false'} @click=${() => this.toggle(i)}>
-              <span class="label">${t.label}</span>
+              <span class="label one_line">${t.label}</span>
             </button>`;
           })}
         </div>

@@ -1,7 +1,7 @@
-import { html, type TemplateResult } from 'lit';
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { img } from '../ui/assets';
-import { BANNERS, bannerCard, cropped, moodTile, songCard, times, type Mood, type Song } from '../ui/cards';
+import { BANNERS, bannerCard, cropped, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
@@ -74,12 +74,12 @@ export class HomePage extends Page {
       <i class="zmdi zmdi-settings" aria-hidden="true"></i>
     </button>`;
     return html`<div class="screen">
-      ${header(this, { title: logo, end: settings, back: false })}
+      ${header(this, { title: logo, end: settings, back: false, centred: true })}
       <main class="content bg_color feed">
-        ${this.renderStrip('stories', 'Stories', STORIES.map((s) => this.renderStory(s)))}
+        ${strip('stories', 'Stories', STORIES.map((s) => this.renderStory(s)), { titled: false })}
         ${this.renderSection('recent', 'Recently Played', RECENTLY_PLAYED)}
-        ${this.renderStrip('moods', 'How is your mood?', MOOD_TILES.map((m) => moodTile(m)), true)}
-        ${this.renderStrip('banners', 'Offers', BANNER_CARDS.map((b) => bannerCard(b, this.subscribe)))}
+        ${strip('moods', 'How is your mood?', MOOD_TILES.map((m) => moodTile(m)), { shownOnly: true })}
+        ${strip('banners', 'Offers', BANNER_CARDS.map((b) => bannerCard(b, this.subscribe)), { titled: false })}
         ${this.renderSection('new', 'Newly Launched', NEWLY_LAUNCHED)}
         ${this.renderSection('trending', 'Trending Songs', TRENDING)}
       </main>
@@ -89,22 +89,13 @@ export class HomePage extends Page {
   /** A section of song cards under its title. */
   private renderSection(id: string, title: string, songs: readonly Song[]) {
     const cards = songs.map((s) => songCard(s, this.playsong));
-    return this.renderStrip(id, title, cards, true);
-  }
-
-  /** A `container` section: an optional shown title over one sideways-scrolling strip of cards. */
-  private renderStrip(id: string, title: string, cards: TemplateResult[], titled = false) {
-    const heading = `${id}-title`;
-    return html`<section class="container ${id}" aria-labelledby=${heading}>
-      <h2 class=${titled ? 'section_title' : 'visually-hidden'} id=${heading}>${title}</h2>
-      <div class="scroll_container">${cards}</div>
-    </section>`;
+    return strip(id, title, cards);
   }
 
   private renderStory(s: Story) {
     return html`<button class="item_srcoll story" @click=${this.stories}>
       ${cropped(s.picture, 'face')}
-      <span class="caption">${s.name}</span>
+      <span class="caption one_line">${s.name}</span>
     </button>`;
   }
 }

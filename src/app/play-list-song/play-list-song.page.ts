@@ -29,8 +29,8 @@ export class PlayListSongPage extends Page {
   override render() {
     // The three-dot glyph and "Shuffle Play" have no action, so they are not buttons.
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
-    const detail = html`<h1 class="banner-title">Retro Hits</h1>
-      <p class="banner-subtitle">By Corinne Vasquel</p>
+    const detail = html`<h1 class="banner-title one_line">Retro Hits</h1>
+      <p class="banner-subtitle one_line">By Corinne Vasquel</p>
       <span class="btn banner-pill narrow">Shuffle Play</span>`;
     return html`<div class="screen bg_color">
       ${header(this, { back: true, end: more, transparent: true })} ${banner('song_img.png', detail)}

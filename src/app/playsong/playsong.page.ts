@@ -92,7 +92,7 @@ export class PlaysongPage extends SheetPage {
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more"></i></span>`;
     return html`<div class="screen bg_color player ${queue ? 'queue-view' : 'lyrics-view'}">
       <h2 class="visually-hidden">Now playing</h2>
-      ${header(this, { start: close, end: more, transparent: true })}
+      ${header(this, { start: close, end: more, transparent: true, shaded: true })}
       <div class="body">
         <div class="art img_box center_img"><img class="crop_img" src=${img('song_img2.png')} alt="" /></div>
         <div class="lower">
@@ -114,8 +114,8 @@ export class PlaysongPage extends SheetPage {
         : html`<div class="lyrics">
             ${LYRICS.map((l) => html`<p class=${l.current ? 'current' : ''} aria-current=${l.current ? 'true' : 'false'}>${l.text}</p>`)}
           </div>`}
-      <h3 class="song-title">Last breath</h3>
-      <p class="song-subtitle">Holiday | Lucas Oriel</p>
+      <h3 class="song-title one_line">Last breath</h3>
+      <p class="song-subtitle one_line">Holiday | Lucas Oriel</p>
       <div class="controls" aria-hidden="true">
         <span class="start-col"><i class="zmdi zmdi-favorite-outline"></i></span>
         <span class="middle-col d-flex">

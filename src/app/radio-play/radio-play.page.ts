@@ -32,7 +32,7 @@ export class RadioPlayPage extends Page {
       <div class="station_banner">
         ${cropped('r1.png', 'banner_pic')}
         <div class="banner_text">
-          <h1 class="station_title">72.8 Chrtbuster</h1>
+          <h1 class="station_title one_line">72.8 Chrtbuster</h1>
           <p class="listeners">12,12,574 Listeners</p>
           <div class="controls" aria-hidden="true">
             <i class="zmdi zmdi-favorite-outline"></i>

@@ -90,7 +90,7 @@ export class RadioPage extends Page {
         ${cropped(a.picture, 'face')}
         <span class="play_disc" aria-hidden="true"><i class="zmdi zmdi-play-circle"></i></span>
       </span>
-      <span class="caption">${a.name}</span>
+      <span class="caption one_line">${a.name}</span>
     </div>`;
   }
 }

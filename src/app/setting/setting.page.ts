@@ -112,7 +112,7 @@ export class SettingPage extends Page {
     return html`<ul class="fields">
       ${SETTING_PICKERS.map((p) => html`<li>${this.renderPicker(p)}</li>`)}
       <li class="field text-row">
-        <span class="field-caption">Content History</span>
+        <span class="field-caption one_line">Content History</span>
         <span class="field-line d-flex">
           <span>Clear History</span>
           <i class="end zmdi zmdi-delete" aria-hidden="true"></i>
@@ -120,7 +120,7 @@ export class SettingPage extends Page {
       </li>
       <li>
         <button class="field text-row" @click=${this.logout}>
-          <span class="field-caption">You're logged in as Corinne</span>
+          <span class="field-caption one_line">You're logged in as Corinne</span>
           <span class="field-line">Logout</span>
         </button>
       </li>
@@ -142,7 +142,7 @@ export class SettingPage extends Page {
   private renderInput(row: InputRow) {
     const id = `setting-${row.id}`;
     return html`<li class="field">
-      <label class="field-caption" for=${id}>${row.caption}</label>
+      <label class="field-caption one_line" for=${id}>${row.caption}</label>
       <input class="field-control" id=${id} type=${row.type} inputmode=${row.type} autocomplete=${row.autocomplete} spellcheck="false" value=${row.value} />
     </li>`;
   }

@@ -21,7 +21,7 @@ export class StoriesPage extends SheetPage {
       <div class="story img_box center_img">
         <img class="crop_img" src=${img('story.png')} alt="Story by Mo Tarvey" />
       </div>
-      ${header(this, { start: close, title: html`<span>Mo Tarvey</span>`, transparent: true })}
+      ${header(this, { start: close, title: html`<span>Mo Tarvey</span>`, transparent: true, shaded: true, centred: true })}
     </div>`;
   }
 }

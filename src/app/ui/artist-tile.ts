@@ -29,6 +29,6 @@ export function artistTile(artist: Artist, selected: boolean, onToggle: () => vo
       <img class="crop_img" src=${img(artist.picture)} alt="" />
       <i class="zmdi zmdi-check artist_check" aria-hidden="true"></i>
     </span>
-    <span class="artist_name">${artist.name}</span>
+    <span class="artist_name one_line">${artist.name}</span>
   </button>`;
 }

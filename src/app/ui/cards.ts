@@ -45,14 +45,14 @@ const TINTS: Readonly<Record<string, string>> = { Party: 'mood-party', Romance: 
 
 /** A song card (the `newly_launched` look): a 105 px cover over its title; with a handler, one button. */
 export function songCard(s: Song, onTap?: () => void): TemplateResult {
-  const body = html`${cropped(s.picture, 'cover')}<span class="caption">${s.title}</span>`;
+  const body = html`${cropped(s.picture, 'cover')}<span class="caption one_line">${s.title}</span>`;
   return onTap ? html`<button class="item_srcoll song" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll song">${body}</div>`;
 }
 
 /** A mood tile (the `how_is_your_mood` look): the picture under the mood's tint, the name over it. */
 export function moodTile(m: Mood, onTap?: () => void): TemplateResult {
   const look = `item_srcoll mood ${m.tint ?? TINTS[m.name] ?? 'mood-other'}`;
-  const body = html`${cropped(m.picture, 'backdrop')}<span class="caption">${m.name}</span>`;
+  const body = html`${cropped(m.picture, 'backdrop')}<span class="caption one_line">${m.name}</span>`;
   return onTap ? html`<button class=${look} @click=${onTap}>${body}</button>` : html`<div class=${look}>${body}</div>`;
 }
 
@@ -67,7 +67,7 @@ export interface StripOptions {
   /** The title shows over the strip; without it the title is for assistive technology only. */
   readonly titled?: boolean;
   /**
-   * None of the cards is a control: the strip itself takes the focus, so that a keyboard can scroll it.
+   * None of the cards is a control: the strip itself takes the focus, named by its title, so that a keyboard can scroll it.
    * (Chromium does so by itself for such scrollers; WebKit and Firefox do not.)
    */
   readonly shownOnly?: boolean;
@@ -78,6 +78,8 @@ export function strip(id: string, title: string, cards: readonly TemplateResult[
   const heading = `${id}-title`;
   return html`<section class="container ${id}" aria-labelledby=${heading}>
     <h2 class=${titled ? 'section_title' : 'visually-hidden'} id=${heading}>${title}</h2>
-    ${shownOnly ? html`<div class="scroll_container" tabindex="0">${cards}</div>` : html`<div class="scroll_container">${cards}</div>`}
+    ${shownOnly
+      ? html`<div class="scroll_container" role="group" aria-labelledby=${heading} tabindex="0">${cards}</div>`
+      : html`<div class="scroll_container">${cards}</div>`}
   </section>`;
 }

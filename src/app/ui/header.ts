@@ -14,6 +14,10 @@ export interface HeaderOptions {
   transparent?: boolean;
   /** Extra content of the header under the toolbar (a segment control, a search line). */
   below?: unknown;
+  /** The title stands in the middle of the toolbar, clear of the glyph buttons at its ends. */
+  centred?: boolean;
+  /** A shade from the top edge keeps the glyphs readable over a picture (with `transparent`). */
+  shaded?: boolean;
 }
 
 /** The header of a screen: toolbar with back button, title and `end` item, on `bg-color`. */
@@ -24,8 +28,8 @@ export function header(page: Page, o: HeaderOptions): TemplateResult {
           <i class="zmdi zmdi-arrow-left" aria-hidden="true"></i>
         </button>`
       : nothing;
-  return html`<header class="header ${o.transparent ? 'bg_transparent' : ''}">
-    <div class="toolbar">
+  return html`<header class="header ${o.transparent ? 'bg_transparent' : ''} ${o.shaded ? 'shaded' : ''}">
+    <div class="toolbar ${o.centred ? 'centred' : ''}">
       ${back}${o.start ?? nothing}
       ${o.title !== undefined ? html`<h1 class="title">${o.title}</h1>` : html`<span class="title"></span>`}
       ${o.end !== undefined ? html`<div class="end">${o.end}</div>` : nothing}

@@ -32,8 +32,8 @@ export interface Track {
  */
 export function listRow(row: ListRow, thumb: TemplateResult, onTap?: () => void, look = ''): TemplateResult {
   const title = onTap
-    ? html`<button class="item_title row-button" @click=${onTap}>${row.title}</button>`
-    : html`<span class="item_title">${row.title}</span>`;
+    ? html`<button class="item_title row-button one_line" @click=${onTap}>${row.title}</button>`
+    : html`<span class="item_title one_line">${row.title}</span>`;
   const end = row.note
     ? html`<span class="end note">${row.note}</span>`
     : row.trailing

@@ -43,9 +43,9 @@ export class PickerControl extends LitElement {
   override render() {
     const text = this.choices.find((c) => c.value === this.value)?.text;
     return html`<button class="field" aria-haspopup="dialog" aria-label="${this.caption}, ${text ?? this.placeholder}" @click=${this.open}>
-      <span class="field-caption">${this.caption}</span>
+      <span class="field-caption one_line">${this.caption}</span>
       <span class="field-control picker-value">
-        <span class="picker-text ${text === undefined ? 'placeholder' : ''}">${text ?? this.placeholder}</span>
+        <span class="picker-text ${text === undefined ? 'placeholder' : ''} one_line">${text ?? this.placeholder}</span>
         <span class="picker-arrow" aria-hidden="true"></span>
       </span>
     </button>`;

@@ -19,7 +19,7 @@ export function planCardContent(p: Plan): TemplateResult {
       <span class="end more">More Info <span class="more_arrow">&gt;</span></span>
     </span>
     <span class="plan_main d-flex">
-      <span class="duration">${p.duration}</span>
+      <span class="duration one_line">${p.duration}</span>
       <span class="end price">${p.price}</span>
     </span>`;
 }

@@ -24,7 +24,7 @@ export function itemRow(item: RowItem, onTap?: () => void): TemplateResult {
       ${item.picture ? picture(item.picture) : html`<i class="zmdi ${item.glyph ?? ''}"></i>`}
     </span>
     <span class="item_detail">
-      <span class="item_title">${item.title}</span>
+      <span class="item_title one_line">${item.title}</span>
       ${item.subtitle !== undefined || item.trailing
         ? html`<span class="item_subtitle">
             <span>${item.subtitle ?? ''}</span>

@@ -38,7 +38,7 @@ export function segment<T extends string>(
       (item) => item.value,
       (item, index) =>
         html`<button
-          class="segment-button ${item.value === selected ? 'selected' : ''}"
+          class="segment-button ${item.value === selected ? 'selected' : ''} one_line"
           role="tab"
           id="${id}-${item.value}"
           aria-selected=${item.value === selected ? 'true' : 'false'}

@@ -19,8 +19,8 @@ export interface Station {
 export function stationCard(s: Station, onTap?: () => void): TemplateResult {
   const body = html`${cropped(s.picture, 'station_pic')}
     <span class="station_text">
-      <span class="frequency">${s.frequency} <small class="fm">fm</small></span>
-      <span class="station_name">${s.name}</span>
+      <span class="frequency one_line">${s.frequency} <small class="fm">fm</small></span>
+      <span class="station_name one_line">${s.name}</span>
     </span>`;
   return onTap ? html`<button class="item_srcoll station" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll station">${body}</div>`;
 }
