@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -19,20 +20,23 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// The first screen's code is fetched together with the entry instead of after it has run.
-function preloadFirstScreen(entry: string): Plugin {
+// The first screens paint from the start page alone: once the build is written, each is saved into the
+// start page of its path as a snapshot that the app takes over (scripts/prerender.mjs). It runs before the
+// service worker is made, so that the worker's install holds the snapshots too.
+function prerenderFirstScreens(): Plugin {
+  let outDir = '';
   return {
-    name: 'tunaro-preload-first-screen',
+    name: 'tunaro-prerender',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const first = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
-        if (!first) return html;
-        const files = [first.fileName, ...first.imports].filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry);
-        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('\n    ');
-        return html.replace('</head>', `  ${links}\n  </head>`);
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      sequential: true,
+      async handler() {
+        const { prerender } = await import('./scripts/prerender.mjs');
+        const files = await prerender(outDir);
+        console.log(`prerendered: ${files.join(', ')}`);
       },
     },
   };
@@ -56,7 +60,7 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': HEADER_CSP, 'X-Content-Type-Options': 'nosniff' } },
   plugins: [
     contentSecurityPolicy(),
-    preloadFirstScreen('app/sign-in/sign-in.page.ts'),
+    prerenderFirstScreens(),
     VitePWA({
       // A new version waits for the listener's reload (see src/app/updates.ts), which registers the worker.
       registerType: 'prompt',

@@ -36,6 +36,22 @@ function nameOf(title: HTMLElement): string {
   return (title.textContent?.trim() || title.querySelector('img')?.alt || '').replace(/\s+/g, ' ');
 }
 
+/** The pages rendered inside `page`, through shadow roots, `page` first. */
+function pagesIn(page: Element): Element[] {
+  const inner = [...(page.shadowRoot?.querySelectorAll('*') ?? [])].filter((el) => el.shadowRoot);
+  return [page, ...inner.flatMap(pagesIn)];
+}
+
+/** Resolves once `page` and every page inside it have rendered and their pictures are ready to draw. */
+async function builtWithPictures(page: Element): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    const pending = pagesIn(page).filter((el): el is Page => 'updateComplete' in el);
+    if ((await Promise.all(pending.map((p) => p.updateComplete))).every(Boolean)) break;
+  }
+  const pictures = pagesIn(page).flatMap((el) => [...(el.shadowRoot?.querySelectorAll('img') ?? [])]);
+  await Promise.all(pictures.filter((img) => img.src).map((img) => img.decode().catch(() => undefined)));
+}
+
 /** A page shown as a sheet must be made for it: a sheet has a name and a way in and out. */
 function asSheet(page: Page): SheetPage {
   if (!(page instanceof SheetPage)) throw new Error(`${page.localName} is not a sheet`);
@@ -59,6 +75,8 @@ export class AppRoot implements NavView<Page> {
   /** The control that asked for each screen that covers another, to take focus back to on the way back. */
   private readonly openers = new WeakMap<Page, HTMLElement>();
   private readonly warmup = document.createElement('div');
+  /** The first screen as the start page drew it before any script ran, until the app's own shows. */
+  private snapshot: HTMLElement | null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -70,6 +88,9 @@ export class AppRoot implements NavView<Page> {
     this.nav.attach(this);
     this.stack = document.createElement('div');
     this.stack.className = 'stack';
+    this.snapshot = host.querySelector<HTMLElement>(':scope > .prerender');
+    if (this.snapshot && !this.snapshot.checkVisibility()) this.dropSnapshot();
+    else if (this.snapshot) this.stack.classList.add('under-prerender');
     this.shield.className = 'shield';
     // A tap on the shield must not move focus either (to the document's body, away from a sheet coming in).
     this.shield.addEventListener('mousedown', (e) => e.preventDefault());
@@ -99,9 +120,11 @@ export class AppRoot implements NavView<Page> {
     const opener = deepActiveElement();
     if (kind === 'push' && opener) this.openers.set(page, opener);
     if (kind === 'back') {
-      setHidden(page, false);
-      for (const gone of leaving) gone.page.inert = true;
+      // The screens going away are not made inert, which would restyle them on the tap's frame: the
+      // shield keeps taps off them until they are gone.
+      const shown = setHidden(page, false);
       await Promise.all(leaving.map((gone) => play(gone.page, [{ transform: 'none', opacity: 1 }, { transform: 'translateX(30%)', opacity: 0 }], 200, 'cubic-bezier(0.4, 0, 1, 1)', true)));
+      await shown;
     } else {
       this.mount(page);
       // `inert`, which restyles a whole screen, waits until the new one is showing; the shield keeps
@@ -110,12 +133,16 @@ export class AppRoot implements NavView<Page> {
       this.syncUrl();
       // The first screen simply appears: nothing was there to move away from.
       const first = kind === 'root' && leaving.length === 0;
+      if (first && this.snapshot) await this.takeOver(page);
       const frames = kind === 'push' ? [{ transform: 'translateX(30%)', opacity: 0 }, { transform: 'none', opacity: 1 }] : [{ opacity: 0 }, { opacity: 1 }];
       await play(page, frames, first ? 0 : kind === 'push' ? 220 : 180);
-      for (const below of history.slice(0, -1)) setHidden(below.page, true);
+      await Promise.all(history.slice(0, -1).map((below) => setHidden(below.page, true)));
     }
     for (const gone of leaving) gone.page.remove();
     this.syncUrl();
+    // The first screen is what the document opens with: read from its start, as any page is on load, and
+    // not also announced (a ring on its title would be the one change from the start page's snapshot).
+    if (kind === 'root' && leaving.length === 0) return;
     this.focusScreen(page, kind === 'back' ? leaving.map((gone) => this.openers.get(gone.page)).find((el) => el?.isConnected) : undefined);
   }
 
@@ -133,6 +160,23 @@ export class AppRoot implements NavView<Page> {
     const target = title ?? page;
     target.tabIndex = -1;
     target.focus({ preventScroll: true });
+  }
+
+  /**
+   * Puts `page` where the start page's snapshot was, in one frame: the page is ready with its pictures
+   * decoded before it shows and the snapshot goes.
+   */
+  private async takeOver(page: Page): Promise<void> {
+    // A picture that cannot be had soon is not worth holding the screen for.
+    const ready = builtWithPictures(page);
+    await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, 500))]);
+    this.dropSnapshot();
+  }
+
+  private dropSnapshot(): void {
+    this.snapshot?.remove();
+    this.snapshot = null;
+    this.stack.classList.remove('under-prerender');
   }
 
   async warm(page: Page): Promise<void> {

@@ -34,9 +34,10 @@ export class TabsPage extends Page {
   constructor(services: AppServices) {
     super(services);
     this.outlet = services.tabs;
-    this.outlet?.listen(() => {
+    this.outlet?.listen(async () => {
       this.requestUpdate();
-      return this.updateComplete;
+      await this.updateComplete;
+      await this.hiding;
     });
   }
 
@@ -52,8 +53,11 @@ export class TabsPage extends Page {
     void this.outlet?.select(tab);
   }
 
+  /** Settles once the tab pages hidden or shown by the last render have followed with `inert`. */
+  private hiding: Promise<unknown> = Promise.resolve();
+
   protected override updated(): void {
-    for (const page of this.outlet?.created ?? []) setHidden(page, page !== this.outlet?.page);
+    this.hiding = Promise.all((this.outlet?.created ?? []).map((page) => setHidden(page, page !== this.outlet?.page)));
   }
 
   override render() {
@@ -94,8 +98,8 @@ export class TabsPage extends Page {
         </button>
         <button class="now-playing d-flex" @click=${this.playsong}>
           <span class="song">
-            <span class="song-title">Last breath</span>
-            <span class="song-artist">Nadia Velt ft. Oruna</span>
+            <span class="song-title one_line">Last breath</span>
+            <span class="song-artist one_line">Nadia Velt ft. Oruna</span>
           </span>
           <span class="end picture img_box center_img">
             <img class="crop_img" src=${img('al1.png')} alt="" />

@@ -68,8 +68,24 @@ export abstract class SheetPage extends Page {
   }
 }
 
-/** Keeps a page alive but out of sight and out of reach: its scroll positions and fields stay intact. */
-export function setHidden(page: HTMLElement, hidden: boolean): void {
+/** Resolves once the frame after this moment has been drawn (or soon, where no frame is being drawn). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, 100);
+  });
+}
+
+/**
+ * Keeps a page alive but out of sight and out of reach: its scroll positions and fields stay intact.
+ * It shows or hides at once; `inert`, which restyles every element of the page, follows once the frame
+ * that shows the change has been drawn, so that a tap's frame draws only what comes in (a hidden page
+ * takes no tap and no focus meanwhile, and the shell's shield covers a revealed one until the move
+ * ends). Resolves once `inert` has followed.
+ */
+export async function setHidden(page: HTMLElement, hidden: boolean): Promise<void> {
   page.classList.toggle('page-hidden', hidden);
-  page.inert = hidden;
+  if (page.inert === hidden) return;
+  await afterNextPaint();
+  page.inert = page.classList.contains('page-hidden');
 }

@@ -1,0 +1,246 @@
+// Paints the first screens from HTML and CSS alone: after a production build, opens the built app in
+// headless Chromium at each prerendered path, lets it show its screen, and saves that screen into the
+// start page served for the path, as an inert snapshot the app takes over when its code has run:
+// - `index.html` (`/` and `/sign-in`): the sign-in screen; every other path falls back to it;
+// - `tabs/home.html` (`/tabs/home`): the tabs shell with Home.
+// A snapshot keeps the screen's own structure in declarative shadow roots, each styled by a stylesheet
+// file of its own (the page's sheets as the app adopts them; the policy allows no inline style) and
+// linked from inside the root, so each page's rules stay scoped as in the app. Custom elements are
+// renamed (`home-page` → `home-page-snapshot`) so that nothing upgrades them; pictures carry their drawn
+// size, so that the snapshot does not move as they arrive.
+//
+// `prerender/route-<hash>.js`, a small script every start page runs first, asks for exactly what the
+// path's screen needs (its code as module preloads, the font faces it draws with, its largest pictures in
+// sight, which sit in shadow roots and stylesheets the browser reads late) and hides the
+// snapshot of a start page served for another path (a host's fallback for every route).
+import { createServer } from 'node:http';
+import { createHash } from 'node:crypto';
+import { accessSync, constants } from 'node:fs';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/** The start pages with a snapshot: the paths each is served for, and the modules its screen runs. */
+export const PRERENDERED = [
+  { file: 'index.html', paths: ['/', '/sign-in'], modules: ['app/sign-in/sign-in.page.ts'] },
+  { file: 'tabs/home.html', paths: ['/tabs/home'], modules: ['app/tabs/tabs.page.ts', 'app/home/home.page.ts'] },
+];
+
+/** Paths that show a prerendered screen through a redirect: their code is asked for up front too. */
+const ALIASES = { '/tabs': '/tabs/home' };
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webp': 'image/webp', '.png': 'image/png', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      try {
+        accessSync(path.join(dir, name), constants.X_OK);
+        return path.join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  return undefined;
+}
+
+/** Serves the build with the plain start page for every route, as the app was before any snapshot. */
+async function serveBuild(dist, shell) {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x').pathname;
+    const ext = path.extname(url);
+    try {
+      const body = ext === '' || ext === '.html' ? shell : await readFile(path.join(dist, path.posix.normalize(url)));
+      res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'text/html' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((ok) => server.close(() => ok())) };
+}
+
+/** Runs in the page: the top screen as markup, the styles of each of its shadow roots, the faces it drew with. */
+function snapshotInPage() {
+  const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+  const text = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const quoted = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const sheets = [];
+  const sheetOf = (host) => {
+    const styles = customElements.get(host.localName)?.elementStyles ?? [];
+    const css = styles.map((s) => s.cssText ?? [...s.cssRules].map((r) => r.cssText).join('\n')).join('\n');
+    let i = sheets.indexOf(css);
+    if (i < 0) i = sheets.push(css) - 1;
+    return i;
+  };
+  const children = (parent) => [...parent.childNodes].map(serialize).join('');
+  function serialize(node) {
+    if (node.nodeType === Node.TEXT_NODE) return text(node.data);
+    if (node.nodeType !== Node.ELEMENT_NODE || node.localName === 'script' || node.localName === 'style') return '';
+    const tag = customElements.get(node.localName) ? `${node.localName}-snapshot` : node.localName;
+    let attrs = [...node.attributes].map((a) => ` ${a.name}="${quoted(a.value)}"`).join('');
+    // A picture's box is known before the picture arrives, so that nothing moves when it does.
+    const box = node.localName === 'img' && !node.hasAttribute('width') ? node.getBoundingClientRect() : null;
+    if (box?.width) attrs += ` width="${+box.width.toFixed(2)}" height="${+box.height.toFixed(2)}"`;
+    if (VOID.has(tag)) return `<${tag}${attrs}>`;
+    const shadow = node.shadowRoot ? `<template shadowrootmode="open"><link rel="stylesheet" href="@@sheet${sheetOf(node)}@@">${children(node.shadowRoot)}</template>` : '';
+    return `<${tag}${attrs}>${shadow}${children(node)}</${tag}>`;
+  }
+  const top = [...document.querySelectorAll('#app > .stack > .page')].at(-1);
+  // The largest pictures in sight, pictures and backgrounds alike.
+  const inSight = [];
+  const look = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      const area = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
+      const bg = /url\("?([^")]+)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+      if (area > 0 && el.localName === 'img' && el.currentSrc) inSight.push({ url: el.currentSrc, area });
+      if (area > 0 && bg) inSight.push({ url: bg, area });
+      if (el.shadowRoot) look(el.shadowRoot);
+    }
+  };
+  look(top.shadowRoot);
+  const pictures = [...new Set(inSight.sort((a, b) => b.area - a.area).map((p) => new URL(p.url).pathname))].slice(0, 4);
+  const faces = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => ({ family: f.family.replace(/["']/g, ''), weight: f.weight }));
+  return { markup: serialize(top), sheets, faces, pictures };
+}
+
+/** Runs in the page: resolves once no move runs and every picture on screen has loaded. */
+async function settledInPage() {
+  const app = document.getElementById('app');
+  const images = (root) => [...root.querySelectorAll('*')].flatMap((el) => [...(el.localName === 'img' ? [el] : []), ...(el.shadowRoot ? images(el.shadowRoot) : [])]);
+  for (;;) {
+    const page = app?.querySelector(':scope > .stack > .page:last-child');
+    if (page && !app.hasAttribute('aria-busy')) {
+      const pending = images(page).filter((img) => img.src && !img.complete);
+      if (pending.length === 0) break;
+    }
+    await new Promise((ok) => setTimeout(ok, 20));
+  }
+  await document.fonts.ready;
+}
+
+const fail = (message) => {
+  throw new Error(message);
+};
+
+const hash = (text) => createHash('sha256').update(text).digest('base64url').slice(0, 10);
+
+/** The face files of the start page's `@font-face` rules, by family and weight. */
+async function faceFiles(dist, cssFiles) {
+  const faces = [];
+  for (const file of cssFiles) {
+    const css = await readFile(path.join(dist, file), 'utf8');
+    for (const [, rule] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
+      const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1];
+      const weight = /font-weight:\s*([^;]+)/.exec(rule)?.[1].trim();
+      const url = /url\(["']?([^)"']+)/.exec(rule)?.[1];
+      if (family && url) faces.push({ family, weight: weight === 'normal' ? '400' : weight, url });
+    }
+  }
+  return faces;
+}
+
+/** The build's files a module needs, the entry's own graph left out (the start page loads it anyway). */
+function chunksOf(manifest, keys) {
+  const entryGraph = new Set();
+  const walk = (key, into) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return;
+    into.add(chunk.file);
+    for (const dep of chunk.imports ?? []) walk(dep, into);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key, entryGraph);
+  const files = new Set();
+  for (const key of keys) {
+    if (!manifest[key]) throw new Error(`prerender: ${key} is not a module of the build`);
+    walk(key, files);
+  }
+  return [...files].filter((f) => !entryGraph.has(f)).map((f) => `/${f}`);
+}
+
+/** Writes the snapshots and the route script into the build in `dist`. */
+export async function prerender(dist) {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    // The build stays whole without it: the start page then paints once the app's code has run.
+    console.warn('prerender: no Chromium on PATH or in CHROMIUM_PATH, so the start pages carry no snapshot of their first screen');
+    return;
+  }
+  const { chromium } = await import('@playwright/test');
+  const shell = await readFile(path.join(dist, 'index.html'), 'utf8');
+  const manifest = JSON.parse(await readFile(path.join(dist, '.vite/manifest.json'), 'utf8'));
+  const cssFiles = [...shell.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+  const faces = await faceFiles(dist, cssFiles);
+  await rm(path.join(dist, 'prerender'), { recursive: true, force: true });
+  await mkdir(path.join(dist, 'prerender'), { recursive: true });
+
+  const server = await serveBuild(dist, shell);
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  const shots = [];
+  try {
+    for (const entry of PRERENDERED) {
+      // The phone the app is made for; the snapshot holds no size of its own, only the screen's markup.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.goto(server.origin + entry.paths[0]);
+      await page.waitForFunction(settledInPage, undefined, { timeout: 30_000 });
+      shots.push({ entry, ...(await page.evaluate(snapshotInPage)) });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  // Each set of paths with what its screen needs, once: [paths, module chunks, font files, pictures].
+  const routes = shots.map(({ entry, faces: used, pictures }) => [
+    [...entry.paths, ...Object.keys(ALIASES).filter((alias) => entry.paths.includes(ALIASES[alias]))],
+    // By name alone: every chunk is `/chunks/<name>.js` (the build's `assetsDir`).
+    chunksOf(manifest, entry.modules).map((f) => /^\/chunks\/(.*)\.js$/.exec(f)?.[1] ?? fail(`prerender: ${f} is not a chunk`)),
+    faces.filter((f) => used.some((u) => u.family === f.family && String(u.weight) === f.weight)).map((f) => f.url),
+    pictures,
+  ]);
+  // What it does is said at the top of this file; it counts towards the start-up budget, so it is small.
+  const routeScript = `(() => {
+  const root = document.documentElement;
+  const here = location.pathname.replace(/\\/+$/, '') || '/';
+  if (!(root.dataset.prerendered || '').split(' ').includes(here)) root.classList.add('prerender-elsewhere');
+  const want = ${JSON.stringify(routes)}.find(([paths]) => paths.includes(here));
+  const add = (href, as) => {
+    const link = document.createElement('link');
+    link.rel = as ? 'preload' : 'modulepreload';
+    link.href = href;
+    if (as !== 'image') link.crossOrigin = '';
+    if (as) link.as = as;
+    document.head.append(link);
+  };
+  if (want) for (const href of want[2]) add(href, 'font');
+  if (want) for (const href of want[3]) add(href, 'image');
+  if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
+})();
+`;
+  const routeFile = `prerender/route-${hash(routeScript)}.js`;
+  await writeFile(path.join(dist, routeFile), routeScript);
+
+  for (const { entry, markup, sheets } of shots) {
+    const links = [];
+    let html = markup;
+    for (const [i, css] of sheets.entries()) {
+      const file = `prerender/${hash(css)}.css`;
+      await writeFile(path.join(dist, file), css);
+      html = html.replaceAll(`@@sheet${i}@@`, `/${file}`);
+      links.push(`<link rel="preload" as="style" href="/${file}">`);
+    }
+    const page = shell
+      .replace('<html ', `<html data-prerendered="${entry.paths.join(' ')}" `)
+      .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    <script src="/${routeFile}"></script>`)
+      .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      .replace('<div id="app"></div>', `<div id="app"><div class="prerender" inert>${html}</div></div>`);
+    if (!page.includes(routeFile) || !page.includes('class="prerender"')) throw new Error('prerender: the start page is not as expected');
+    await mkdir(path.dirname(path.join(dist, entry.file)), { recursive: true });
+    await writeFile(path.join(dist, entry.file), page);
+  }
+  return shots.map(({ entry }) => entry.file);
+}

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, settled, test, topScreen } from './fixtures';
+
+/** The start page's snapshot of the first screen, drawn before any of the app's code has run. */
+const snapshot = (page: Page) => page.locator('#app > .prerender');
+
+/** Holds back the app's entry until the returned function is called: the start page stays as it came. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/chunks\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The chunks the start page asks for before the app's code runs. */
+function preloaded(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname));
+}
+
+/** What the browser hands to assistive technology: every node of the accessibility tree with a name. */
+async function announced(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.name?.value && n.role?.value !== 'RootWebArea').map((n) => `${n.role?.value} ${n.name?.value}`);
+}
+
+/** Waits for the app's first screen, from a start page that is already loading. */
+async function appShown(page: Page): Promise<void> {
+  await topScreen(page).waitFor();
+  await settled(page);
+}
+
+/**
+ * Every element drawn inside `root` (through shadow roots), as tag, classes and box, in document order;
+ * the snapshot's renamed custom elements count under their own names.
+ */
+function layoutOf(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    const walk = (node: Element | ShadowRoot) => {
+      for (const el of node.children) {
+        if (el.localName === 'link' || el.localName === 'style') continue;
+        const r = el.getBoundingClientRect();
+        out.push(`${el.localName.replace(/-snapshot$/, '')}.${[...el.classList].filter((c) => c !== 'page').join('.')} ${r.x},${r.y} ${r.width}x${r.height}`);
+        if (el.shadowRoot) walk(el.shadowRoot);
+        walk(el);
+      }
+    };
+    const root = document.querySelector(sel);
+    if (root) walk(root);
+    return out;
+  }, selector);
+}
+
+// The prerendered start pages, with a text only their screen shows.
+const PRERENDERED = [
+  ['/', 'Not Registered yet?', 'sign-in'],
+  ['/sign-in', 'Not Registered yet?', 'sign-in'],
+  ['/tabs/home', 'How is your mood?', 'home'],
+] as const;
+
+test.describe('the first screen paints from the start page alone', () => {
+  for (const [path, text, name] of PRERENDERED) {
+    test(`${path} shows its screen before any script runs, and none of its controls acts`, async ({ browser }) => {
+      const context = await browser.newContext({ javaScriptEnabled: false });
+      const page = await context.newPage();
+      await page.goto(path);
+      await expect(snapshot(page)).toBeVisible();
+      await expect(snapshot(page).getByText(text)).toBeVisible();
+      // Inert: out of the accessibility tree (nothing is announced before the app's own screen) and out of reach.
+      expect(await announced(page)).toEqual([]);
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      await screenshot(page, `first-paint-${name}`);
+      await context.close();
+    });
+  }
+
+  for (const [path, text] of PRERENDERED) {
+    test(`${path}: the app takes the snapshot over where it stands, and is there once`, async ({ page }) => {
+      // Every frame from the start: whether the snapshot or the app's screen is there to be seen.
+      await page.addInitScript(() => {
+        const frames: string[] = [];
+        Object.defineProperty(window, 'seenFrames', { value: frames });
+        const seen = (sel: string) => document.querySelector(sel)?.checkVisibility({ visibilityProperty: true }) ?? false;
+        const look = () => {
+          frames.push(`${seen('#app > .prerender') ? 'snapshot' : ''}${seen('#app > .stack > .page') ? ' app' : ''}`);
+          if (frames.length < 2000) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      const release = await holdAppCode(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      await expect(snapshot(page).getByText(text)).toBeVisible();
+      const before = await layoutOf(page, '#app > .prerender');
+      release();
+      await appShown(page);
+      await expect(snapshot(page)).toHaveCount(0);
+      await expect(topScreen(page).getByText(text)).toBeVisible();
+
+      // The same boxes, and no frame between the two without either.
+      expect(await layoutOf(page, '#app > .stack')).toEqual(before);
+      const frames = await page.evaluate(() => (window as unknown as { seenFrames: string[] }).seenFrames);
+      expect(frames.slice(frames.findIndex((f) => f !== '')).filter((f) => f === ''), 'frames with nothing to see').toEqual([]);
+      const shifts = await page.evaluate(async () => {
+        let total = 0;
+        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => (total += (e as unknown as { value: number }).value)));
+        observer.observe({ type: 'layout-shift', buffered: true });
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+        observer.takeRecords().forEach((e) => (total += (e as unknown as { value: number }).value));
+        return total;
+      });
+      expect(shifts).toBe(0);
+      // One screen in the accessibility tree: the snapshot's controls are gone with it.
+      expect((await announced(page)).filter((n) => n === `StaticText ${text}`)).toHaveLength(1);
+    });
+  }
+
+  test('a path with no snapshot of its own shows none, and asks for no screen code up front', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/setting', { waitUntil: 'commit' });
+    await expect(page.locator('#app')).toBeAttached();
+    await expect(snapshot(page)).toBeHidden();
+    expect(await preloaded(page)).toEqual([]);
+    release();
+    await appShown(page);
+    await expect(topScreen(page).getByRole('heading', { name: 'Account' })).toBeVisible();
+  });
+
+  // Each path's code is asked for from the start page, together with the entry, not once the entry has run.
+  const PRELOADS = [
+    ['/', [/\/sign-in\.page-/], /\/(tabs|home)\.page-/],
+    ['/tabs/home', [/\/tabs\.page-/, /\/home\.page-/], /sign-in/],
+  ] as const;
+  for (const [path, wanted, unwanted] of PRELOADS) {
+    test(`${path} asks for its own screen's code up front, and for no other`, async ({ page }) => {
+      const release = await holdAppCode(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      await expect(page.locator('#app')).toBeAttached();
+      const links = await preloaded(page);
+      for (const chunk of wanted) expect(links).toContainEqual(expect.stringMatching(chunk));
+      expect(links.filter((l) => unwanted.test(l))).toEqual([]);
+      release();
+      await appShown(page);
+    });
+  }
+});
