@@ -1,6 +1,5 @@
 import { AppRoot } from './app-root';
 import { FIRST_SCREEN, HOME_SCREEN, ROUTES } from './app.routes';
-import { registerWorker, showUpdatePrompt } from './updates';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
 
@@ -31,11 +30,13 @@ function whenIdle(task: () => void): void {
 /** Starts the app shell in `host`: the first screen, the phone's settings, then every other screen's code. */
 export async function startApp(host: HTMLElement): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
-  const phone = initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
   await root.start(location.pathname, FIRST_SCREEN);
-  if (import.meta.env.PROD) registerWorker((reload) => showUpdatePrompt(host, reload));
+  // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
+  // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
+  void initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
+  // The worker is registered once the first screen shows, from a chunk of its own: nothing of it runs before.
+  if (import.meta.env.PROD) void import('./updates').then(({ registerWorker, showUpdatePrompt }) => registerWorker((reload) => showUpdatePrompt(host, reload)));
   // Marked on the root element once done, for anyone who wants to wait for it (the browser tests do).
   whenIdle(() => void root.nav.prepareAll().then(() => host.toggleAttribute('data-prepared', true)));
-  void phone;
   return root;
 }

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { expect, settled, test, topScreen } from './fixtures';
 
-// Two builds at one origin, as a deployment makes them: every chunk of the second has a new name, and
-// the old ones are gone from the host. An open session must keep working on the first until the listener reloads.
+// Two builds at one origin, as a deployment makes them: every code chunk of the second has a new name,
+// and the old ones are gone from the host. An open session must keep working on the first until the listener reloads.
 
 const built = join('src', process.env.E2E_SLOT ? `../dist-${process.env.E2E_SLOT}` : '../dist');
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
@@ -14,22 +14,26 @@ function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? files(join(dir, name)) : [join(dir, name)]));
 }
 
-/** A copy of the build as its next deployment: every chunk under a new name, a new start page. */
+/** A copy of the build as its next deployment: every code chunk under a new name, new start pages. */
 function nextBuild(from: string, to: string): void {
   rmSync(to, { recursive: true, force: true });
   cpSync(from, to, { recursive: true });
-  const chunks = readdirSync(join(to, 'chunks'));
+  // The code changed (the chunks, and the start pages' own styles and script); pictures and fonts did
+  // not, so they keep their names, which their content gives them.
+  const code = ['chunks', 'prerender'].flatMap((dir) => (existsSync(join(to, dir)) ? readdirSync(join(to, dir)).filter((f) => /\.(js|css)$/.test(f)).map((f) => [dir, f]) : []));
+  const chunks = code.map(([, f]) => f);
   const renamed = (name: string) => name.replace(/(\.[a-z]+)$/, '-next$1');
-  for (const chunk of chunks) renameSync(join(to, 'chunks', chunk), join(to, 'chunks', renamed(chunk)));
+  for (const [dir, chunk] of code) renameSync(join(to, dir, chunk), join(to, dir, renamed(chunk)));
   for (const file of files(to).filter((f) => /\.(js|css|html|json)$/.test(f))) {
     const text = readFileSync(file, 'utf8');
-    const next = chunks.reduce((t, chunk) => t.replaceAll(chunk, renamed(chunk)), text);
+    // By the name without its ending: the start pages' script names chunks that way.
+    const next = chunks.reduce((t, chunk) => t.replaceAll(chunk.replace(/\.[a-z]+$/, ''), renamed(chunk).replace(/\.[a-z]+$/, '')), text);
     if (next !== text) writeFileSync(file, next);
   }
-  const index = join(to, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head>\n    <meta name="build" content="next" />'));
+  // Every start page (one a prerendered path) is the new version's, and the worker's list says so.
+  for (const page of files(to).filter((f) => f.endsWith('.html'))) writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', '<head>\n    <meta name="build" content="next" />'));
   const worker = join(to, 'sw.js');
-  writeFileSync(worker, readFileSync(worker, 'utf8').replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1next'));
+  writeFileSync(worker, readFileSync(worker, 'utf8').replace(/(url:"[^"]*\.html",revision:")[0-9a-f]+/g, '$1next'));
 }
 
 /** Serves one build folder at a time, as a static host does (the start page for paths that are not files). */
