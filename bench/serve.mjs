@@ -53,8 +53,15 @@ export async function serve(dir, extra = new Map()) {
     } catch {
       // not a file of the build
     }
-    // A path with no file extension is a route of the app: the start page handles it.
-    return path.posix.extname(clean) === '' ? '/index.html' : null;
+    if (path.posix.extname(clean) !== '') return null;
+    // A route of the app: its own start page where the build drew one (`/tabs/home` → `tabs/home.html`),
+    // as a static host with clean addresses serves it, else the start page that handles every route.
+    try {
+      if ((await stat(path.join(root, `${clean}.html`))).isFile()) return `${clean}.html`;
+    } catch {
+      // no start page of its own
+    }
+    return '/index.html';
   }
 
   const server = createServer(async (req, res) => {
