@@ -20,6 +20,7 @@ import { App, SCENES, type World } from './journey';
 
 const ENGINE_NAMES: EngineName[] = ['firefox', 'webkit'];
 const STEP_LIMIT_MS = 90_000;
+const TAB_LIMIT_MS = 45_000;
 
 const tally = { passed: 0, failed: 0, skipped: 0 };
 
@@ -98,12 +99,24 @@ class AppServer {
   }
 }
 
-function withLimit<T>(work: Promise<T>, what: string): Promise<T> {
+function withLimit<T>(work: Promise<T>, what: string, ms = STEP_LIMIT_MS): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${STEP_LIMIT_MS / 1000} s`)), STEP_LIMIT_MS);
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A fresh tab, asked for twice at the most: a driver that does not answer (seen once in WebKit on a
+ * loaded machine, a new session that never came) must not hold the run up.
+ */
+async function openTab(engine: Engine): Promise<Tab> {
+  try {
+    return await withLimit(engine.newTab(), 'opening a tab', TAB_LIMIT_MS);
+  } catch {
+    return withLimit(engine.newTab(), 'opening a tab again', TAB_LIMIT_MS);
+  }
 }
 
 function report(mark: '✓' | '✗' | '-', line: string): void {
@@ -127,7 +140,7 @@ async function runEngine(name: EngineName, dist: string, before: string): Promis
     console.log(`✗ ${name}: ${engine ? 'stopped' : 'could not start'}: ${firstLine(error)}`);
     tally.failed++;
   } finally {
-    await engine?.close().catch(() => undefined);
+    if (engine) await withLimit(engine.close(), `closing ${name}`, TAB_LIMIT_MS).catch(() => undefined);
     server?.down();
   }
 }
@@ -147,7 +160,7 @@ async function runScenes(engine: Engine, server: AppServer, before: string): Pro
   let first = true;
   for (const scene of SCENES.filter((s) => words.length === 0 || words.some((w) => s.name.includes(w)))) {
     if (!server.running) await server.up();
-    const tab = await engine.newTab();
+    const tab = await openTab(engine);
     // WebKit tells its version once a session runs.
     if (first) console.log(`${engine.name} (${engine.version})`);
     first = false;
@@ -178,8 +191,8 @@ async function runScenes(engine: Engine, server: AppServer, before: string): Pro
         tally.passed++;
       }
     }
-    await tab.setOffline(false).catch(() => false);
-    await tab.close().catch(() => undefined);
+    await withLimit(tab.setOffline(false), 'going online again', TAB_LIMIT_MS).catch(() => false);
+    await withLimit(tab.close(), 'closing the tab', TAB_LIMIT_MS).catch(() => undefined);
   }
 }
 
@@ -203,6 +216,14 @@ async function main(): Promise<void> {
     before.server.close();
   }
 }
+
+// However an engine misbehaves, the run ends, and says so: CI has a limit of its own.
+const RUN_LIMIT_MS = 15 * 60_000;
+setTimeout(() => {
+  console.log(`✗ the journey did not finish within ${RUN_LIMIT_MS / 60_000} minutes`);
+  console.log(`${tally.passed} passed, ${tally.failed + 1} failed`);
+  process.exit(1);
+}, RUN_LIMIT_MS).unref();
 
 try {
   await main();
