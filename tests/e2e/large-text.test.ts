@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, screenshot, settled, test, topScreen, topSheet } from './fixtures';
+import { expect, launch, screenshot, settled, test } from './fixtures';
+import { STATES } from './states';
 
 // 200 % text, as a phone's large-text setting gives it: the same page laid out in half the CSS pixels
 // (195 × 422 at the same pixel ratio). The app stays whole there: no two controls overlap, and every
@@ -9,56 +10,13 @@ import { expect, launch, screenshot, settled, test, topScreen, topSheet } from '
 const PHONE = { width: 390, height: 844 };
 const LARGE_TEXT = { width: 195, height: 422 };
 
-const tap = async (page: Page, name: string | RegExp, where = topScreen(page)) => {
-  await where.getByRole('button', { name, exact: typeof name === 'string' }).first().click();
-  await settled(page);
+/** The screenshots kept, of the states a person looks at. */
+const SHOTS: Record<string, string> = {
+  Home: 'large-text-home',
+  'My Collection, playlists': 'large-text-collection',
+  'now playing, lyrics': 'large-text-now-playing-lyrics',
+  'now playing, queue': 'large-text-now-playing-queue',
 };
-const segment = (name: string) => async (page: Page) => {
-  await topScreen(page).getByRole('tab', { name, exact: true }).click();
-  await settled(page);
-};
-const nowPlaying = (page: Page) => tap(page, 'Last breath Nadia Velt ft. Oruna', page.locator('tabs-page'));
-
-/** Every screen and sheet state: its name, its address, and how to get there from it; a screenshot name where one is kept. */
-const STATES: [string, string, ((page: Page) => Promise<void>)?, string?][] = [
-  ['sign-in', '/'],
-  ['sign-up', '/sign-up'],
-  ['password reset', '/forgot-password'],
-  ['language choice', '/choose-languages'],
-  ['artist choice', '/choose-arist'],
-  ['add new artist', '/choose-arist2'],
-  ['Home', '/tabs/home', undefined, 'large-text-home'],
-  ['Search', '/tabs/search'],
-  ['Radio', '/tabs/radio'],
-  ['My Collection, playlists', '/tabs/playlist', undefined, 'large-text-collection'],
-  ['My Collection, albums', '/tabs/playlist', segment('Album')],
-  ['My Collection, artists', '/tabs/playlist', segment('Aritst')],
-  ['the radio station', '/radio-play'],
-  ['Settings', '/setting'],
-  ['Settings, profile', '/setting', segment('Profile')],
-  ['an action list', '/setting', (page) => tap(page, /^Audio Quality/)],
-  ['Subscribe', '/subscribe'],
-  ['Payment', '/payment'],
-  ['the playlist', '/play-list-song'],
-  ['Add songs', '/add-song'],
-  ['Add songs, liked', '/add-song', segment('You Liked')],
-  ['the album', '/album-song'],
-  ['the artist', '/arist-song'],
-  ['the artist, about', '/arist-song', segment('About')],
-  ['the artist, stories', '/arist-song', segment('Stories')],
-  ['now playing, lyrics', '/tabs/home', nowPlaying, 'large-text-now-playing-lyrics'],
-  ['now playing, queue', '/tabs/home', async (page) => {
-    await nowPlaying(page);
-    await tap(page, 'Show queue', topSheet(page));
-  }, 'large-text-now-playing-queue'],
-  ['the options sheet over now playing', '/tabs/home', async (page) => {
-    await nowPlaying(page);
-    await tap(page, 'Show queue', topSheet(page));
-    await tap(page, /^Like the way you look/, topSheet(page));
-  }],
-  ['the stories viewer', '/tabs/home', (page) => tap(page, 'Mo Tarvey')],
-  ['the create-playlist sheet', '/tabs/playlist', (page) => tap(page, /^Create Playlist/)],
-];
 
 /** A control or a line of text as the user meets it: where it shows, and whether its scrollers can bring it into view. */
 interface Thing {
@@ -262,12 +220,13 @@ function overlaps(things: Thing[]): string[] {
 
 async function visit(page: Page, size: { width: number; height: number }, path: string, reach?: (page: Page) => Promise<void>): Promise<void> {
   await page.setViewportSize(size);
-  await (path === '/' ? launch(page) : launch(page, path));
+  await launch(page, path);
   await reach?.(page);
   await settled(page);
 }
 
-for (const [name, path, reach, shot] of STATES) {
+for (const { name, path, reach } of STATES) {
+  const shot = SHOTS[name];
   test(`at 200 % text, ${name} stays whole`, async ({ page }) => {
     await visit(page, PHONE, path, reach);
     const before = (await survey(page, false)).filter((t) => t.seen);

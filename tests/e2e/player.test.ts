@@ -142,7 +142,8 @@ test.describe('now-playing sheet', () => {
     await page.mouse.move(box.x + 100, box.y + 30);
     await page.mouse.wheel(0, 400);
     await dragUp(page, box.x + 100, box.y + 60, 50);
-    await page.waitForTimeout(100);
+    // A scroll that was going to happen has begun two frames on.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await scrollTop()).toBe(0);
     expect(await tabStops(page)).toEqual(['Close', 'Position', 'Show queue', 'Like the way you look Last love | Tomas Brevik']);
 
