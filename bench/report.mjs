@@ -1,6 +1,6 @@
 // Turns the samples of a run into figures (median [min–max]), ratios to the floor, goals and the
 // failures that decide the exit status; prints them as a terminal table and as Markdown.
-import { BUDGET_ALL_KB, BUDGET_START_KB } from './bytes.mjs';
+import { BUDGET_ALL_KB, BUDGET_START_KB } from '../scripts/build-bytes.mjs';
 import { MOVES, RETURNS } from './moves.mjs';
 
 export const GOALS = {

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
-import { buildBytes } from './bytes.mjs';
+import { buildBytes } from '../scripts/build-bytes.mjs';
 import { coldStart, floorStatic, floorTaps, phonePage, PHONE, CPU_SLOWDOWN, session, settle } from './drive.mjs';
 import { FLOOR_STATIC, FLOOR_TAP, TAP_PAGE } from './floor.mjs';
 import { memory } from './memory.mjs';

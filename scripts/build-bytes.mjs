@@ -1,6 +1,6 @@
-// The JavaScript of a build, gzip-compressed as served, counted from its manifest the way
-// scripts/size-check.mjs counts it (that script checks `dist/` and exits, so it cannot be imported):
-// what the start page loads before the first screen, and all the app's JavaScript together.
+// The JavaScript of a build, gzip-compressed as served, counted from its manifest: what the start page
+// loads before the first screen, and all the app's JavaScript together. The size check and the
+// benchmark both count with it, against the budgets below.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
