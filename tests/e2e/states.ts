@@ -12,6 +12,16 @@ const segment = (name: string) => async (page: Page) => {
 };
 const nowPlaying = (page: Page) => tap(page, 'Last breath Nadia Velt ft. Oruna', page.locator('tabs-page'));
 
+/**
+ * Taps what opens a sheet and waits until that sheet is in: a sheet whose code is not loaded yet (the
+ * app prepares screens only once it is idle) asks for its move only once the code is there.
+ */
+const openSheet = (name: string | RegExp, tag: string) => async (page: Page) => {
+  await tap(page, name);
+  await topSheet(page).locator(tag).waitFor();
+  await settled(page);
+};
+
 /** One state of the app a user can be in: its name, its address, and how to get there from that address. */
 export interface AppState {
   readonly name: string;
@@ -36,7 +46,7 @@ export const STATES: readonly AppState[] = [
   { name: 'the radio station', path: '/radio-play' },
   { name: 'Settings', path: '/setting' },
   { name: 'Settings, profile', path: '/setting', reach: segment('Profile') },
-  { name: 'an action list', path: '/setting', reach: (page) => tap(page, /^Audio Quality/) },
+  { name: 'an action list', path: '/setting', reach: openSheet(/^Audio Quality/, 'action-list-page') },
   { name: 'Subscribe', path: '/subscribe' },
   { name: 'Payment', path: '/payment' },
   { name: 'the playlist', path: '/play-list-song' },
@@ -64,6 +74,6 @@ export const STATES: readonly AppState[] = [
       await tap(page, /^Like the way you look/, topSheet(page));
     },
   },
-  { name: 'the stories viewer', path: '/tabs/home', reach: (page) => tap(page, 'Mo Tarvey') },
-  { name: 'the create-playlist sheet', path: '/tabs/playlist', reach: (page) => tap(page, /^Create Playlist/) },
+  { name: 'the stories viewer', path: '/tabs/home', reach: openSheet('Mo Tarvey', 'stories-page') },
+  { name: 'the create-playlist sheet', path: '/tabs/playlist', reach: openSheet(/^Create Playlist/, 'createplaylist-page') },
 ];
