@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { img } from '../ui/assets';
-import { BANNERS, bannerCard, cropped, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
+import { BANNERS, bannerCard, cropped, FEED_SONGS, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
@@ -20,14 +20,7 @@ const STORY_OWNERS: readonly Story[] = [
   { picture: 'st4.png', name: 'Tilde Marr' },
 ];
 
-const SONGS: readonly Song[] = [
-  { picture: 'al1.png', title: 'Last breath' },
-  { picture: 'al2.png', title: 'Like we used' },
-  { picture: 'al3.png', title: 'Mine Forever' },
-  { picture: 'al4.png', title: 'Last breath' },
-  { picture: 'al5.png', title: 'Like we used' },
-  { picture: 'al6.png', title: 'Mine Forever' },
-];
+const SONGS = FEED_SONGS;
 
 /** "Newly Launched" runs through the same songs, starting on the fourth picture. */
 const NEW_SONGS: readonly Song[] = [...SONGS.slice(3), ...SONGS.slice(0, 3)];

@@ -34,8 +34,8 @@ export class PaymentPage extends Page {
     return html`<div class="screen">
       ${header(this, { title: 'Subscribe', back: true, below: summary })}
       <main class="content bg_color">
-        <section class="methods" aria-labelledby="methods-heading">
-          <h2 class="methods-heading" id="methods-heading">How would you like to pay?</h2>
+        <section class="methods plan_section" aria-labelledby="methods-heading">
+          <h2 class="methods-heading plan_section_heading" id="methods-heading">How would you like to pay?</h2>
           <ul>
             ${METHODS.map(
               (m) => html`<li class="method d-flex">

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { cropped, moodTile, songCard, strip, type Mood, type Song } from '../ui/cards';
+import { cropped, FEED_SONGS, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
@@ -31,16 +31,8 @@ const GENRES: readonly Mood[] = [
   { picture: 'm4.png', name: 'Metal', tint: 'genre-metal' },
 ];
 
-/** Six pictures, twice over, three to a row. */
-const RECOMMENDED_PICTURES: readonly Recommended[] = [
-  { picture: 'al1.png', title: 'Last breath' },
-  { picture: 'al2.png', title: 'Like we used' },
-  { picture: 'al3.png', title: 'Mine Forever' },
-  { picture: 'al4.png', title: 'Last breath' },
-  { picture: 'al5.png', title: 'Like we used' },
-  { picture: 'al6.png', title: 'Mine Forever' },
-];
-const RECOMMENDED = [...RECOMMENDED_PICTURES, ...RECOMMENDED_PICTURES];
+/** The feeds' six pictures, twice over, three to a row. */
+const RECOMMENDED: readonly Recommended[] = times(FEED_SONGS, 2);
 
 /** The Search screen: a question and a search bar over a feed of suggestions; nothing reads the bar. */
 @customElement('search-page')

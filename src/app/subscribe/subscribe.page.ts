@@ -39,8 +39,8 @@ export class SubscribePage extends Page {
       ${header(this, { title: 'Subscribe', back: true })}
       <main class="content bg_color">
         <div class="plans">${PLANS.map((p) => this.renderPlan(p))}</div>
-        <section class="allows" aria-labelledby="allows-heading">
-          <h2 class="allows-heading" id="allows-heading">Subscription allows</h2>
+        <section class="allows plan_section" aria-labelledby="allows-heading">
+          <h2 class="allows-heading plan_section_heading" id="allows-heading">Subscription allows</h2>
           <ul>
             ${ALLOWS.map(
               (line) => html`<li class="d-flex">

@@ -10,6 +10,16 @@ export interface Song {
   readonly title: string;
 }
 
+/** The six songs of the feeds, one picture each (`al1`–`al6`). */
+export const FEED_SONGS: readonly Song[] = [
+  { picture: 'al1.png', title: 'Last breath' },
+  { picture: 'al2.png', title: 'Like we used' },
+  { picture: 'al3.png', title: 'Mine Forever' },
+  { picture: 'al4.png', title: 'Last breath' },
+  { picture: 'al5.png', title: 'Like we used' },
+  { picture: 'al6.png', title: 'Mine Forever' },
+];
+
 /** A mood as a tile shows it; its tint follows from its name. */
 export interface Mood {
   readonly picture: string;
