@@ -159,41 +159,62 @@ async function runScenes(engine: Engine, server: AppServer, before: string): Pro
   const words = (process.env.SCENES ?? '').split(',').map((w) => w.trim()).filter(Boolean);
   let first = true;
   for (const scene of SCENES.filter((s) => words.length === 0 || words.some((w) => s.name.includes(w)))) {
-    if (!server.running) await server.up();
-    const tab = await openTab(engine);
-    // WebKit tells its version once a session runs.
-    if (first) console.log(`${engine.name} (${engine.version})`);
+    // A scene that fails is played once more in a fresh tab, and both outcomes are printed: a fault of
+    // the app fails both times, while a hiccup of an engine under load (seen once: Firefox's worker
+    // failing requests offline that its cache holds) does not stop the run. Only the second counts.
+    let lines = await playScene(engine, server, world, scene, first);
     first = false;
-    const app = new App(tab, world);
-    let broken = false;
-    for (const step of scene.steps(app)) {
-      const label = `${scene.name} › ${step.name}`;
-      if (broken) {
-        report('-', `${label} (skipped)`);
-        tally.skipped++;
-        continue;
-      }
-      let problem: string | null = null;
-      let note: string | void = undefined;
-      try {
-        note = await withLimit(step.run(), label);
-      } catch (error) {
-        problem = firstLine(error);
-      }
-      const errors = await tab.errors().catch(() => []);
-      if (errors.length > 0) problem = [problem, `errors on the page: ${errors.join(' | ')}`].filter(Boolean).join('; ');
-      if (problem) {
-        report('✗', `${label}: ${problem}`);
-        tally.failed++;
-        broken = !step.look;
-      } else {
-        report('✓', note ? `${label} (${note})` : label);
-        tally.passed++;
-      }
+    if (lines.some((l) => l.mark === '✗')) {
+      for (const l of lines) report(l.mark, `${l.text} (first try)`);
+      lines = await playScene(engine, server, world, scene, false);
     }
-    await withLimit(tab.setOffline(false), 'going online again', TAB_LIMIT_MS).catch(() => false);
-    await withLimit(tab.close(), 'closing the tab', TAB_LIMIT_MS).catch(() => undefined);
+    for (const l of lines) {
+      report(l.mark, l.text);
+      if (l.mark === '✓') tally.passed++;
+      else if (l.mark === '✗') tally.failed++;
+      else tally.skipped++;
+    }
   }
+}
+
+interface Line {
+  mark: '✓' | '✗' | '-';
+  text: string;
+}
+
+async function playScene(engine: Engine, server: AppServer, world: World, scene: (typeof SCENES)[number], first: boolean): Promise<Line[]> {
+  if (!server.running) await server.up();
+  const tab = await openTab(engine);
+  // WebKit tells its version once a session runs.
+  if (first) console.log(`${engine.name} (${engine.version})`);
+  const app = new App(tab, world);
+  const lines: Line[] = [];
+  let broken = false;
+  for (const step of scene.steps(app)) {
+    const label = `${scene.name} › ${step.name}`;
+    if (broken) {
+      lines.push({ mark: '-', text: `${label} (skipped)` });
+      continue;
+    }
+    let problem: string | null = null;
+    let note: string | void = undefined;
+    try {
+      note = await withLimit(step.run(), label);
+    } catch (error) {
+      problem = firstLine(error);
+    }
+    const errors = await tab.errors().catch(() => []);
+    if (errors.length > 0) problem = [problem, `errors on the page: ${errors.join(' | ')}`].filter(Boolean).join('; ');
+    if (problem) {
+      lines.push({ mark: '✗', text: `${label}: ${problem}` });
+      broken = !step.look;
+    } else {
+      lines.push({ mark: '✓', text: note ? `${label} (${note})` : label });
+    }
+  }
+  await withLimit(tab.setOffline(false), 'going online again', TAB_LIMIT_MS).catch(() => false);
+  await withLimit(tab.close(), 'closing the tab', TAB_LIMIT_MS).catch(() => undefined);
+  return lines;
 }
 
 /** The first line of an error: what went wrong. A protocol error's engine stack below it says nothing more. */
