@@ -38,6 +38,17 @@ export function topSheet(page: Page): Locator {
   return page.locator('dialog.sheet[open]').last();
 }
 
+/**
+ * Whether a screen is kept alive but out of sight and out of reach: connected, inert, and none of what it
+ * shows is drawn (an element that draws is what `checkVisibility()` says is visible).
+ */
+export function outOfSight(screen: Locator): Promise<boolean> {
+  return screen.evaluate((host) => {
+    const drawn = [...(host.shadowRoot?.querySelectorAll('*') ?? [])].filter((el) => el.checkVisibility({ visibilityProperty: true }));
+    return host.isConnected && (host as HTMLElement).inert && host.shadowRoot !== null && drawn.length === 0;
+  });
+}
+
 /** Waits until every move has finished and every animation and transition has ended, inside shadow roots too. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {

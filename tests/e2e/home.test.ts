@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, historyTags, launch, screenshot, settled, test, topSheet } from './fixtures';
+import { expect, historyTags, launch, outOfSight, screenshot, settled, test, topSheet } from './fixtures';
 
 // The Home feed: its strips, what each card opens, and that it stays as it was under sheets and pushed screens.
 
@@ -136,7 +136,7 @@ test.describe('Home', () => {
         else await home.getByRole('button', { name: 'Settings' }).click();
         await settled(page);
         expect(await historyTags(page)).toEqual(['tabs-page', tag]);
-        await expect(page.locator('tabs-page')).toBeHidden();
+        expect(await outOfSight(page.locator('tabs-page'))).toBe(true);
         await expect(page.locator('dialog.sheet')).toHaveCount(0);
         await page.locator(tag).getByRole('button', { name: 'Back' }).click();
         await settled(page);

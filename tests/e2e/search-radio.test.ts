@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, historyTags, launch, screenshot, seriousA11yProblems, settled, test, topScreen, topSheet } from './fixtures';
+import { expect, historyTags, launch, outOfSight, screenshot, seriousA11yProblems, settled, test, topScreen, topSheet } from './fixtures';
 
 // The Search and Radio tabs and the radio station screen pushed from Radio: their feeds, what each card
 // opens, the taps that change nothing, and the scroll positions kept under sheets and pushed screens.
@@ -262,7 +262,7 @@ test.describe('Radio', () => {
       await expect(station.getByRole('heading', { name: '72.8 Chrtbuster' })).toBeVisible();
       await expect(station.getByText('12,12,574 Listeners')).toBeVisible();
       expect((await pictures(station.locator('.station_banner')))[0]).toBe('r1');
-      await expect(page.locator('tabs-page')).toBeHidden();
+      expect(await outOfSight(page.locator('tabs-page'))).toBe(true);
       await station.getByRole('button', { name: 'Back' }).click();
       await settled(page);
       expect(await historyTags(page)).toEqual(['tabs-page']);
@@ -370,7 +370,7 @@ test.describe('radio station screen', () => {
     expect(await pictures(region(station, 'Offers'))).toEqual(['banner1', 'banner2', 'banner1', 'banner2', 'banner1', 'banner2']);
     await expect(station.getByRole('button')).toHaveCount(1);
     // No tab bar or mini-player over it.
-    await expect(page.locator('tabs-page')).toBeHidden();
+    expect(await outOfSight(page.locator('tabs-page'))).toBe(true);
     // The banner takes the top 380, the panel the rest, its top corners rounded by 27.
     const banner = (await station.locator('.station_banner').boundingBox())!;
     const panel = (await station.locator('.similar_radio').boundingBox())!;

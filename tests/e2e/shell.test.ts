@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, outOfSight, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
 const TABS = ['Home', 'Search', 'Radio', 'My Collection'] as const;
 
@@ -71,8 +71,7 @@ test.describe('moves', () => {
     await tapOnTop(page, 'Skip');
     await tapOnTop(page, 'Next');
     const below = page.locator('choose-languages-page');
-    await expect(below).toBeHidden();
-    expect(await below.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    expect(await outOfSight(below)).toBe(true);
     // One "Next" in reach: the top screen's.
     await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(1);
   });

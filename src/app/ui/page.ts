@@ -78,14 +78,21 @@ function afterNextPaint(): Promise<void> {
 
 /**
  * Keeps a page alive but out of sight and out of reach: its scroll positions and fields stay intact.
- * It shows or hides at once; `inert`, which restyles every element of the page, follows once the frame
- * that shows the change has been drawn, so that a tap's frame draws only what comes in (a hidden page
- * takes no tap and no focus meanwhile, and the shell's shield covers a revealed one until the move
- * ends). Resolves once `inert` has followed.
+ * It shows or hides at once. Out of sight, a page's contents are skipped by style, layout and paint
+ * (`content-visibility`), so hiding it costs nothing on the tap's frame, and `inert` follows once that
+ * frame has been drawn. On the way back, `inert` is lifted while the page is still hidden, where that
+ * restyles nothing, in the same frame as it shows: what it shows is what it kept. A hidden page takes
+ * no tap and no focus, and the shell's shield covers a revealed one until the move ends. Resolves once
+ * `inert` has followed.
  */
 export async function setHidden(page: HTMLElement, hidden: boolean): Promise<void> {
-  page.classList.toggle('page-hidden', hidden);
-  if (page.inert === hidden) return;
+  if (!hidden) {
+    page.inert = false;
+    page.classList.remove('page-hidden');
+    return;
+  }
+  page.classList.add('page-hidden');
+  if (page.inert) return;
   await afterNextPaint();
   page.inert = page.classList.contains('page-hidden');
 }
