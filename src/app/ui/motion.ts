@@ -16,3 +16,11 @@ export async function play(el: Element, frames: Keyframe[], duration: number, ea
     // Cancelled because the element left the document: nothing left to show.
   }
 }
+
+/** Resolves once the frame after this moment has been drawn (or soon, where no frame is being drawn). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, 100);
+  });
+}

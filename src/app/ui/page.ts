@@ -2,7 +2,7 @@ import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { PageHooks, Services } from '../nav';
 import type { AppPath, SheetPath } from '../app.routes';
-import { play } from './motion';
+import { afterNextPaint, play } from './motion';
 import { layoutStyles } from './styles';
 
 /** The services as pages receive them: paths are checked against the route table. */
@@ -66,14 +66,6 @@ export abstract class SheetPage extends Page {
   async sheetLeave(): Promise<void> {
     await play(this, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 250, undefined, true);
   }
-}
-
-/** Resolves once the frame after this moment has been drawn (or soon, where no frame is being drawn). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve));
-    setTimeout(resolve, 100);
-  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { play } from './motion';
+import { afterNextPaint, play } from './motion';
 import type { SheetPage } from './page';
 
 /** The deepest focused element, through shadow roots. */
@@ -16,7 +16,9 @@ function deepActiveElement(): HTMLElement | null {
  * The dialog opens with `show()`, and what lies under it turns `inert` once it has slid in. `showModal()`
  * would do both at once, but making a whole screen inert restyles every element of it, which on Home
  * costs more than drawing the sheet: done first, it would hold back the sheet's first frame. While the
- * sheet comes in, it already covers everything, so nothing under it can be tapped.
+ * sheet comes in, it already covers everything, so nothing under it can be tapped. The same way round,
+ * what lay under a closing sheet turns back within reach once the sheet has gone; the shell's shield
+ * keeps taps off it meanwhile.
  */
 export class SheetLayer {
   private readonly shown: { page: SheetPage; dialog: HTMLDialogElement; opener: HTMLElement | null }[] = [];
@@ -65,6 +67,9 @@ export class SheetLayer {
     ]);
     dialog.close();
     dialog.remove();
+    // What lay under the sheet comes back within reach once the frame without the sheet is drawn:
+    // lifting `inert` restyles all of it, which would hold back that frame.
+    await afterNextPaint();
     this.settleInertness();
     if (opener?.isConnected) opener.focus({ preventScroll: true });
   }
