@@ -56,18 +56,23 @@ export async function coldStart(browser, url) {
   }
 }
 
-/** Taps `control` and measures until `target` shows; waits for the move to settle after. */
-export async function measuredTap(page, control, target) {
+/**
+ * Taps `control` and measures until `target` shows; waits for the move to settle after. `afterShown`,
+ * when given, is awaited with the probe's result before the wait for settling (the trace waits there
+ * in its own way, without the per-frame polling of `settle`).
+ */
+export async function measuredTap(page, control, target, { afterShown } = {}) {
   await page.evaluate(armProbe, target);
   await control.tap({ timeout: 10_000 });
   const probe = await page.evaluate(() => window.__bench.probe);
+  await afterShown?.(probe);
   await settle(page);
   const event = probe.start !== undefined ? await page.evaluate(eventDuration, probe.start) : null;
   return { ms: probe.ms, event, target: probe.target ?? null, reason: probe.reason };
 }
 
 /** Taps a control without measuring and waits for its move to settle. */
-async function plainTap(page, control) {
+export async function plainTap(page, control) {
   await control.tap({ timeout: 10_000 });
   await settle(page);
 }

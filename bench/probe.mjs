@@ -66,8 +66,11 @@ export function armProbe(target) {
   const fadingIn = (el) =>
     el.getAnimations().some((a) => a.playState === 'running' && a.effect?.getKeyframes().some((k) => k.opacity !== undefined && Number(k.opacity) > 0));
   const faded = new WeakSet();
+  // A screen kept out of sight may skip drawing its contents (`content-visibility: hidden`) while its own
+  // empty box stays where it is: such a screen is not shown.
+  const drawsContents = (el) => getComputedStyle(el).contentVisibility !== 'hidden';
   const visible = (el) => {
-    if (!el?.isConnected || !el.checkVisibility({ visibilityProperty: true }) || !inView(el)) return false;
+    if (!el?.isConnected || !el.checkVisibility({ visibilityProperty: true }) || !drawsContents(el) || !inView(el)) return false;
     if (el.checkVisibility({ opacityProperty: true })) return true;
     let hidden = false;
     for (let e = el; e; e = parent(e)) {
