@@ -15,13 +15,20 @@
 
 const named = (name) => ({ name, exact: true });
 
+/**
+ * What a listener sees of the top screen: all of it, or of the tabs shell its mini-player, its tab bar and
+ * the selected tab's screen. Controls of the tabs are looked for there only, never in a tab kept out of
+ * sight: finding a control by role reads the style of every element on the way, and styles read in a
+ * hidden screen are worked out again when it shows, a cost that a listener's tap never has.
+ */
+const shown = (ui) => ui.top.locator('.shell > :not(.tab-area), .tab-area > :not(.page-hidden)');
 /** A tab button of the tabs shell, by its name. */
-const tabButton = (ui, name) => ui.top.getByRole('button', named(name)).or(ui.top.getByRole('tab', named(name))).last();
+const tabButton = (ui, name) => shown(ui).getByRole('button', named(name)).or(shown(ui).getByRole('tab', named(name))).last();
 const back = (ui) => ui.top.getByRole('button', named('Back')).last();
 const closeSheet = (ui) => ui.sheet.getByRole('button', named('Close')).first();
 /** The mini-player's song: its name is the song and the artist, unlike Home's cards, named by the title alone. */
-const miniPlayer = (ui) => ui.top.getByRole('button', { name: /^Last breath ./ });
-const firstCard = (ui, region) => ui.top.getByRole('region', { name: region }).getByRole('button').first();
+const miniPlayer = (ui) => shown(ui).getByRole('button', { name: /^Last breath ./ });
+const firstCard = (ui, region) => shown(ui).getByRole('region', { name: region }).getByRole('button').first();
 
 /** Places in the order the flow passes them. */
 export const PLACES = ['sign-in', 'languages', 'tabs'];
@@ -40,7 +47,7 @@ export const MOVES = [
     setup: [(ui) => ui.top.getByRole('button', named('Next'))],
     go: (ui) => ui.top.getByRole('button', named('Next')),
   },
-  { id: 'settings', kind: 'push', at: 'tabs', core: true, label: 'Home → Settings', go: (ui) => ui.top.getByRole('button', named('Settings')), back },
+  { id: 'settings', kind: 'push', at: 'tabs', core: true, label: 'Home → Settings', go: (ui) => shown(ui).getByRole('button', named('Settings')), back },
   { id: 'subscribe', kind: 'push', at: 'tabs', core: true, label: 'Home → Subscribe (offer)', go: (ui) => firstCard(ui, 'Offers'), back },
   {
     id: 'payment',
@@ -52,7 +59,7 @@ export const MOVES = [
     back,
     teardown: [back],
   },
-  { id: 'station', kind: 'push', at: 'tabs', tab: 'Radio', label: 'Radio → station', go: (ui) => ui.top.getByRole('button', { name: /\bfm\b/ }).first(), back },
+  { id: 'station', kind: 'push', at: 'tabs', tab: 'Radio', label: 'Radio → station', go: (ui) => shown(ui).getByRole('button', { name: /\bfm\b/ }).first(), back },
   { id: 'tab-search', kind: 'tab', at: 'tabs', core: true, label: 'Home → Search tab', go: (ui) => tabButton(ui, 'Search'), back: (ui) => tabButton(ui, 'Home') },
   { id: 'tab-radio', kind: 'tab', at: 'tabs', core: true, label: 'Home → Radio tab', go: (ui) => tabButton(ui, 'Radio'), back: (ui) => tabButton(ui, 'Home') },
   { id: 'tab-collection', kind: 'tab', at: 'tabs', core: true, label: 'Home → My Collection tab', go: (ui) => tabButton(ui, 'My Collection'), back: (ui) => tabButton(ui, 'Home') },
@@ -76,7 +83,7 @@ export const MOVES = [
     at: 'tabs',
     tab: 'My Collection',
     label: 'My Collection → create playlist',
-    go: (ui) => ui.top.getByRole('button', { name: /^Create Playlist/ }).first(),
+    go: (ui) => shown(ui).getByRole('button', { name: /^Create Playlist/ }).first(),
     back: closeSheet,
   },
 ];
