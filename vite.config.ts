@@ -80,12 +80,14 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The install holds the app's code, fonts and the first screen's pictures; every other picture is
-        // kept as it is first shown, so offline the app has every screen and each picture seen once.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'chunks/{logo,fb,google}-*.webp'],
+        // The install holds the app's code, fonts and the first screen's pictures (in each of their sizes,
+        // whichever the phone's pixel ratio picks); every other picture is kept in the size first shown, so
+        // offline the app has every screen and each picture seen once.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', 'chunks/{logo,fb,google}{-,.}*.webp'],
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => url.pathname.startsWith('/chunks/') && url.pathname.endsWith('.webp'),
+            // the pictures of the build, and the backgrounds at its top level (album_bg.90w.webp, ...)
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.webp'),
             handler: 'CacheFirst',
             options: { cacheName: 'pictures', expiration: { maxEntries: 200 } },
           },

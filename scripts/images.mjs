@@ -1,21 +1,25 @@
 // Generates the app's sample pictures (src/assets/images/*.png, and a .webp of each beside it) from the
-// drawings in scripts/images/ (catalog.mjs lists them all).
+// drawings in scripts/images/ (catalog.mjs lists them all), and each picture's smaller sizes for the
+// screens' `srcset` (`al1.105w.webp`: drawn 105 px wide; scripts/images/sizes.mjs says which), with
+// `sizes.json`: the width of each picture that has smaller sizes, by name.
 // Run: node scripts/images.mjs [outDir] [--only=name,name]
 //
-// Without outDir the pictures go to src/assets/images, and the two that the
-// app also loads from the top level (bg_blur.png, album_bg.png) are copied
-// into public/. With outDir, only that folder is written (the tests use this
-// to check that a fresh run gives the committed bytes). --only redraws just
-// the named pictures, which is handy while restyling one of them.
+// Without outDir the pictures go to src/assets/images, and the ones that the
+// app also loads from the top level (the icons, and the backgrounds bg_blur
+// and album_bg as PNG and as WebP in each size) are copied into public/. With
+// outDir, only that folder is written (the tests use this to check that a
+// fresh run gives the committed bytes). --only redraws just the named pictures, which is handy
+// while restyling one of them.
 // `node scripts/contact-sheet.mjs` then shows them all as the app does.
 
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cpus } from 'node:os';
-import { CATALOG, PUBLIC_COPIES } from './images/catalog.mjs';
+import { CATALOG, PUBLIC_BACKGROUNDS, PUBLIC_COPIES } from './images/catalog.mjs';
 import { loadFonts } from './images/fonts.mjs';
 import { renderPng, toWebp } from './images/render.mjs';
+import { MIN_SAVING, MIN_SAVING_BYTES, sizedAt, sizeFile, sizeWidths } from './images/sizes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,15 +43,48 @@ export async function generate(outDir, { only } = {}) {
   try {
     const entries = only ? CATALOG.filter((e) => only.includes(e.name)) : CATALOG;
     const limit = Math.max(2, Math.min(8, cpus().length));
-    return await mapLimited(entries, limit, async (entry) => {
-      const png = await renderPng(entry, fonts.options);
-      const file = join(outDir, `${entry.name}.png`);
-      await writeFile(file, png);
-      // The app shows the WebP beside it: the same pixels in fewer bytes.
-      const webp = await toWebp(entry, png);
-      await writeFile(join(outDir, `${entry.name}.webp`), webp);
-      return { name: entry.name, file, bytes: png.length, webpBytes: webp.length };
+    // Every size of every picture is one job, so that the large pictures' sizes spread over the workers.
+    const jobs = entries.flatMap((entry) => [{ entry }, ...sizeWidths(entry).map((width) => ({ entry, width }))]);
+    const made = await mapLimited(jobs, limit, async ({ entry, width }) => {
+      const sized = width ? { ...entry, size: sizedAt(entry, width) } : entry;
+      const png = await renderPng(sized, fonts.options);
+      // The app shows the WebP: the same pixels in fewer bytes.
+      return { entry, width, png: width ? undefined : png, webp: await toWebp(sized, png) };
     });
+    const widths = {};
+    const written = [];
+    for (const entry of entries) {
+      const [full, ...smaller] = made.filter((m) => m.entry === entry);
+      const file = join(outDir, `${entry.name}.png`);
+      await writeFile(file, full.png);
+      await writeFile(join(outDir, `${entry.name}.webp`), full.webp);
+      // From the largest down, a size is kept only where it saves enough on the next larger one kept.
+      let larger = full.webp.length;
+      const kept = [];
+      for (const size of smaller.reverse()) {
+        if (size.webp.length <= Math.min(larger * (1 - MIN_SAVING), larger - MIN_SAVING_BYTES)) {
+          kept.push(size);
+          larger = size.webp.length;
+        }
+      }
+      for (const size of kept) await writeFile(join(outDir, sizeFile(entry.name, size.width)), size.webp);
+      if (kept.length) widths[entry.name] = entry.size[0];
+      const sizesBytes = kept.reduce((n, s) => n + s.webp.length, 0);
+      written.push({ name: entry.name, file, bytes: full.png.length, webpBytes: full.webp.length, sizes: kept.map((s) => s.width).reverse(), sizesBytes });
+    }
+    // Sizes of an earlier run of these pictures that this one did not keep would still be found by the app.
+    const drawn = new Set(entries.map((e) => e.name));
+    const current = new Set(written.flatMap((w) => w.sizes.map((width) => sizeFile(w.name, width))));
+    for (const file of await readdir(outDir)) {
+      const size = /^(.+)\.\d+w\.webp$/.exec(file);
+      if (size && drawn.has(size[1]) && !current.has(file)) await unlink(join(outDir, file));
+    }
+    // With --only, the other pictures keep their entries; the file lists them in catalogue order.
+    const earlier = only ? await readFile(join(outDir, 'sizes.json'), 'utf8').then(JSON.parse, () => ({})) : {};
+    const all = { ...earlier, ...widths };
+    const ordered = Object.fromEntries(CATALOG.filter((e) => e.name in all && (!drawn.has(e.name) || e.name in widths)).map((e) => [e.name, all[e.name]]));
+    await writeFile(join(outDir, 'sizes.json'), `${JSON.stringify(ordered, null, 1)}\n`);
+    return written;
   } finally {
     await fonts.dispose();
   }
@@ -67,12 +104,18 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   if (!outArg) {
     const publicDir = join(root, 'public');
     await mkdir(publicDir, { recursive: true });
-    for (const name of PUBLIC_COPIES.filter((n) => !only || only.includes(n))) {
-      await writeFile(join(publicDir, `${name}.png`), await readFile(join(outDir, `${name}.png`)));
+    for (const { name, sizes } of written.filter((w) => PUBLIC_COPIES.includes(w.name))) {
+      const webp = PUBLIC_BACKGROUNDS.includes(name) ? [`${name}.webp`, ...sizes.map((width) => sizeFile(name, width))] : [];
+      for (const file of [`${name}.png`, ...webp]) await writeFile(join(publicDir, file), await readFile(join(outDir, file)));
     }
   }
   const total = written.reduce((s, w) => s + w.bytes, 0);
   const webp = written.reduce((s, w) => s + w.webpBytes, 0);
+  const sizes = written.reduce((s, w) => s + w.sizes.length, 0);
+  const sizesBytes = written.reduce((s, w) => s + w.sizesBytes, 0);
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  console.log(`${written.length} pictures, ${(total / 1024).toFixed(1)} KiB as PNG, ${(webp / 1024).toFixed(1)} KiB as WebP, ${seconds.toFixed(1)} s -> ${outDir}`);
+  console.log(
+    `${written.length} pictures, ${(total / 1024).toFixed(1)} KiB as PNG, ${(webp / 1024).toFixed(1)} KiB as WebP, ` +
+      `${sizes} smaller sizes in ${(sizesBytes / 1024).toFixed(1)} KiB, ${seconds.toFixed(1)} s -> ${outDir}`,
+  );
 }

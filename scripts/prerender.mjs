@@ -11,17 +11,23 @@
 //
 // `prerender/route-<hash>.js`, a small script every start page runs first, asks for exactly what the
 // path's screen needs (its code as module preloads, the font faces it draws with, its largest pictures in
-// sight, which sit in shadow roots and stylesheets the browser reads late) and hides the
-// snapshot of a start page served for another path (a host's fallback for every route).
+// sight, which sit in shadow roots and stylesheets the browser reads late, each preloaded as its `srcset`
+// or `image-set()` so that the browser picks the size it will show) and hides the
+// snapshot of a start page served for another path (a host's fallback for every route). The pictures of
+// a start page that no host serves for other paths (`tabs/home.html`) are preloaded by its own head instead,
+// where the browser finds them first, and the script every start page runs stays small.
 import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-/** The start pages with a snapshot: the paths each is served for, and the modules its screen runs. */
+/**
+ * The start pages with a snapshot: the paths each is served for, and the modules its screen runs; `fallback`:
+ * the start page a host serves for every path without one of its own.
+ */
 export const PRERENDERED = [
-  { file: 'index.html', paths: ['/', '/sign-in'], modules: ['app/sign-in/sign-in.page.ts'] },
+  { file: 'index.html', paths: ['/', '/sign-in'], modules: ['app/sign-in/sign-in.page.ts'], fallback: true },
   { file: 'tabs/home.html', paths: ['/tabs/home'], modules: ['app/tabs/tabs.page.ts', 'app/home/home.page.ts'] },
 ];
 
@@ -79,7 +85,11 @@ function snapshotInPage() {
     if (node.nodeType === Node.TEXT_NODE) return text(node.data);
     if (node.nodeType !== Node.ELEMENT_NODE || node.localName === 'script' || node.localName === 'style') return '';
     const tag = customElements.get(node.localName) ? `${node.localName}-snapshot` : node.localName;
-    let attrs = [...node.attributes].map((a) => ` ${a.name}="${quoted(a.value)}"`).join('');
+    // A picture out of the first viewport is not seen before the app takes over: the snapshot names no file
+    // for it. (With such pictures in a snapshot, WebKitGTK 2.50 fetched every picture of the screen again
+    // when the app took over.)
+    const unseen = node.localName === 'img' && node.loading === 'lazy' ? ['src', 'srcset', 'sizes', 'loading'] : [];
+    let attrs = [...node.attributes].filter((a) => !unseen.includes(a.name)).map((a) => ` ${a.name}="${quoted(a.value)}"`).join('');
     // A picture's box is known before the picture arrives, so that nothing moves when it does.
     const box = node.localName === 'img' && !node.hasAttribute('width') ? node.getBoundingClientRect() : null;
     if (box?.width) attrs += ` width="${+box.width.toFixed(2)}" height="${+box.height.toFixed(2)}"`;
@@ -88,20 +98,23 @@ function snapshotInPage() {
     return `<${tag}${attrs}>${shadow}${children(node)}</${tag}>`;
   }
   const top = [...document.querySelectorAll('#app > .stack > .page')].at(-1);
-  // The largest pictures in sight, pictures and backgrounds alike.
+  // The largest pictures in sight, pictures and backgrounds alike: an address, or what the browser chooses
+  // from at the visitor's pixel ratio, `[srcset, sizes]` (an image-set() as a srcset of densities).
   const inSight = [];
+  const pathOf = (url) => new URL(url, location.href).pathname;
   const look = (root) => {
     for (const el of root.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
       const area = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
-      const bg = /url\("?([^")]+)/.exec(getComputedStyle(el).backgroundImage)?.[1];
-      if (area > 0 && el.localName === 'img' && el.currentSrc) inSight.push({ url: el.currentSrc, area });
-      if (area > 0 && bg) inSight.push({ url: bg, area });
+      if (area > 0 && el.localName === 'img' && el.currentSrc) inSight.push({ picture: el.srcset ? [el.getAttribute('srcset'), el.sizes] : pathOf(el.currentSrc), area });
+      const bg = [...getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)\s*([\d.]+x)?/g)];
+      if (area > 0 && bg.length === 1) inSight.push({ picture: pathOf(bg[0][1]), area });
+      if (area > 0 && bg.length > 1) inSight.push({ picture: [bg.map(([, url, x]) => `${pathOf(url)} ${x ?? '1x'}`).join(', ')], area });
       if (el.shadowRoot) look(el.shadowRoot);
     }
   };
   look(top.shadowRoot);
-  const pictures = [...new Set(inSight.sort((a, b) => b.area - a.area).map((p) => new URL(p.url).pathname))].slice(0, 4);
+  const pictures = [...new Map(inSight.sort((a, b) => b.area - a.area).map((p) => [JSON.stringify(p.picture), p.picture])).values()].slice(0, 4);
   const faces = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => ({ family: f.family.replace(/["']/g, ''), weight: f.weight }));
   return { markup: serialize(top), sheets, faces, pictures };
 }
@@ -113,7 +126,8 @@ async function settledInPage() {
   for (;;) {
     const page = app?.querySelector(':scope > .stack > .page:last-child');
     if (page && !app.hasAttribute('aria-busy')) {
-      const pending = images(page).filter((img) => img.src && !img.complete);
+      // (a picture out of the first viewport loads only as it comes near)
+      const pending = images(page).filter((img) => img.src && img.loading !== 'lazy' && !img.complete);
       if (pending.length === 0) break;
     }
     await new Promise((ok) => setTimeout(ok, 20));
@@ -200,7 +214,7 @@ export async function prerender(dist) {
     // By name alone: every chunk is `/chunks/<name>.js` (the build's `assetsDir`).
     chunksOf(manifest, entry.modules).map((f) => /^\/chunks\/(.*)\.js$/.exec(f)?.[1] ?? fail(`prerender: ${f} is not a chunk`)),
     faces.filter((f) => used.some((u) => u.family === f.family && String(u.weight) === f.weight)).map((f) => f.url),
-    pictures,
+    entry.fallback ? pictures : [],
   ]);
   // What it does is said at the top of this file; it counts towards the start-up budget, so it is small.
   const routeScript = `(() => {
@@ -211,21 +225,30 @@ export async function prerender(dist) {
   const add = (href, as) => {
     const link = document.createElement('link');
     link.rel = as ? 'preload' : 'modulepreload';
-    link.href = href;
+    // A picture chosen by srcset: the browser picks as it will for the picture itself (no href, so that an
+    // engine that cannot choose fetches nothing rather than another size).
+    if (typeof href === 'string') link.href = href;
+    else {
+      link.setAttribute('imagesrcset', href[0]);
+      if (href[1]) link.setAttribute('imagesizes', href[1]);
+    }
     if (as !== 'image') link.crossOrigin = '';
     if (as) link.as = as;
     document.head.append(link);
   };
   if (want) for (const href of want[2]) add(href, 'font');
-  if (want) for (const href of want[3]) add(href, 'image');
+  if (want) for (const picture of want[3]) add(picture, 'image');
   if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
 })();
 `;
   const routeFile = `prerender/route-${hash(routeScript)}.js`;
   await writeFile(path.join(dist, routeFile), routeScript);
 
-  for (const { entry, markup, sheets } of shots) {
-    const links = [];
+  const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  for (const { entry, markup, sheets, pictures } of shots) {
+    const links = entry.fallback
+      ? []
+      : pictures.map((p) => (typeof p === 'string' ? `<link rel="preload" as="image" href="${attr(p)}">` : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}>`));
     let html = markup;
     for (const [i, css] of sheets.entries()) {
       const file = `prerender/${hash(css)}.css`;

@@ -1,12 +1,16 @@
 // The table of every sample picture the app ships: file name, pixel size,
-// drawing and its parameters, and how it is shown in the app (`show`, used by
-// the contact sheet). Pixel sizes fit the largest box a picture fills on a
-// 390 px wide phone at device pixel ratio 3, capped at phone-screen size.
+// drawing and its parameters, and how it is shown in the app (`show`: the CSS
+// boxes of the screens, used by the contact sheet and for the smaller sizes).
+// Pixel sizes fit the largest box a picture fills on a 390 px wide phone at
+// device pixel ratio 3, capped at 900 px for the full-width banners.
 //
 // An entry: { name, size: [w, h] in pixels, draw(doc, random, params), params,
 //   alpha?: keep a transparent ground, png?: encoder choice ('palette' by
 //   default, 'full' for smooth gradients) and overrides, seed?: random seed
-//   (defaults to one derived from the name), show: how the app shows it }.
+//   (defaults to one derived from the name), show: how the app shows it (a
+//   box { w, h } in CSS px, cropped to fill it unless fit: 'contain', zoom: how
+//   much larger than the box the picture is drawn), sizes?: false for a picture
+//   the app shows in one size only (no smaller WebPs) }.
 // Drawings work in units 1000 wide, whatever the pixel size.
 //
 // To restyle a picture, change its params here; to replace one, point its
@@ -22,12 +26,17 @@ const cover = (doc, r, p) => drawCover(doc, r, PALETTES[p.palette], p);
 
 const square = (px) => [px, px];
 
-// Song / album thumbnails: 105 px cards and a 92x50 mini-player crop.
+// Song / album thumbnails: 105 px cards, the mini-player's crop, 43 px list rows.
 const THUMB = square(330);
 // Album covers in lists (90 px).
 const ALBUM = square(300);
-// Pictures that also fill a full-width banner (~390x340) or the now-playing view.
+// Pictures that also fill a full-width banner (390x340) or the now-playing view.
 const LARGE = square(900);
+
+// The boxes the screens show the covers in (CSS px, at 390 px wide).
+const CARD = { w: 105, h: 105, radius: 10 };
+const ROW = { w: 43, h: 43, radius: 5, note: 'list row' };
+const BANNER = { w: 390, h: 340, note: 'banner' };
 
 const covers = [
   ['al1', THUMB, { style: 'sunset', palette: 'dusk' }],
@@ -41,7 +50,7 @@ const covers = [
   ['album3', ALBUM, { style: 'halftone', palette: 'midnight' }],
   ['album4', ALBUM, { style: 'tunnel', palette: 'sand' }],
   ['album5', LARGE, { style: 'eclipse', palette: 'ember' }],
-  ['song_img', THUMB, { style: 'bars', palette: 'dusk' }],
+  ['song_img', LARGE, { style: 'bars', palette: 'dusk' }],
   ['song_img2', LARGE, { style: 'petals', palette: 'rose' }],
   ['song_img3', THUMB, { style: 'stripes', palette: 'forest' }],
 ].map(([name, size, params]) => ({
@@ -49,10 +58,15 @@ const covers = [
   // the large ones are mostly smooth glow: a lighter dither keeps them small
   png: size === LARGE ? { quality: 90, dither: 0.5 } : undefined,
   show: {
-    album5: [{ w: 390, h: 340 }, { w: 90, h: 90, radius: 8 }],
-    song_img2: { w: 390, h: 500, zoom: 1.45 },
-  }[name] ?? (/^al\d/.test(name) ? [{ w: 105, h: 105, radius: 10 }, { w: 92, h: 50, note: 'mini-player' }]
-    : /^album\d/.test(name) ? { w: 90, h: 90, radius: 8 } : { w: 105, h: 105, radius: 10 }),
+    album4: CARD,
+    album5: [BANNER, { w: 74, h: 90, radius: 8, note: 'album list' }, ROW],
+    song_img: [BANNER, CARD, ROW],
+    // now playing: 145 % of the screen's width, the full width in the queue view
+    song_img2: [{ w: 390, h: 543, zoom: 1.042, note: 'now playing' }, { w: 390, h: 382, note: 'queue view' }, CARD, ROW],
+    song_img3: CARD,
+  }[name] ?? (/^al\d/.test(name)
+    ? [CARD, { w: 110, h: 105, radius: 7, note: 'search tile' }, { w: 92, h: 50, zoom: 1.212, note: 'mini-player' }, { w: 44, h: 44, radius: 4, note: 'collage' }, ROW]
+    : { w: 74, h: 90, radius: 8, note: 'album list' }),
 }));
 
 // The sample people. Artists (img*) and story owners (st*) each get one.
@@ -74,34 +88,41 @@ const portraits = Object.entries(PEOPLE).map(([name, params]) => ({
   size: name.startsWith('st') ? square(200) : square(300),
   draw: portrait,
   params,
-  show: name.startsWith('st') ? { w: 61, h: 61, circle: true } : [{ w: 90, h: 90, circle: true }, { w: 68, h: 68, radius: 8 }],
+  show: name.startsWith('st')
+    ? { w: 61, h: 61, circle: true }
+    : [{ w: 72, h: 72, circle: true, note: 'radio' }, { w: 68, h: 68, radius: 8, note: 'artist tile' }, { w: 44, h: 44, radius: 4, note: 'collage' }],
 }));
+
+// A station card's picture, fading into the card.
+const STATION = { w: 133, h: 142, radius: 10 };
 
 const scenes = [
   { name: 'artist_banner_img', size: [900, 785], draw: stageBanner, params: { who: PEOPLE.img3.person, palette: 'ember', scale: 0.85 }, show: { w: 390, h: 340 } },
-  { name: 'story', size: [720, 1560], draw: storyScene, params: { who: PEOPLE.st2.person, palette: 'dusk' }, show: { w: 195, h: 422 }, png: { quality: 90 } },
+  { name: 'story', size: [720, 1560], draw: storyScene, params: { who: PEOPLE.st2.person, palette: 'dusk' }, show: { w: 390, h: 844 }, png: { quality: 90 } },
   // (the tints here only stand in for the app's in the contact sheet)
   ...[['m1', 'party', '#8e2470', 'Party'], ['m2', 'romance', '#b81d4b', 'Romance'], ['m3', 'retro', '#e0541c', 'Retro'], ['m4', 'rock', '#24262e', 'Rock']].map(([name, kind, tint, caption]) => ({
     name, size: [270, 120], draw: mood, params: { kind }, show: [{ w: 90, h: 40, radius: 6, tint, caption }, { w: 90, h: 40, radius: 6, note: 'no tint' }],
   })),
-  { name: 'r1', size: LARGE, draw: radio, params: { kind: 'tower', palette: 'dusk' }, show: [{ w: 370, h: 370 }, { w: 105, h: 105, radius: 10 }] },
-  { name: 'r2', size: THUMB, draw: radio, params: { kind: 'set', palette: 'ocean' }, show: { w: 105, h: 105, radius: 10 } },
-  { name: 'r3', size: THUMB, draw: radio, params: { kind: 'mic', palette: 'violet' }, show: { w: 105, h: 105, radius: 10 } },
+  { name: 'r1', size: LARGE, draw: radio, params: { kind: 'tower', palette: 'dusk' }, show: [{ w: 390, h: 370, note: 'station' }, STATION] },
+  { name: 'r2', size: THUMB, draw: radio, params: { kind: 'set', palette: 'ocean' }, show: STATION },
+  { name: 'r3', size: THUMB, draw: radio, params: { kind: 'mic', palette: 'violet' }, show: STATION },
   { name: 'banner1', size: [720, 270], draw: promoBanner, params: { title: 'Go Premium', detail: 'Your first 3 months free', action: 'Try it free', from: RED, to: '#5c0f12', art: 'vinyl' }, show: { w: 240, h: 90, radius: 10 } },
   { name: 'banner2', size: [720, 270], draw: promoBanner, params: { title: 'Ad-free music', detail: 'Listen offline, skip freely', action: 'Upgrade', from: '#2a1657', to: '#8e2470', art: 'waves' }, show: { w: 240, h: 90, radius: 10 } },
   { name: 'album_bg', size: square(300), draw: record, params: {}, alpha: true, show: { w: 90, h: 90, box: '#1b1d24' } },
+  // The glows are drawn at half the screen's size on purpose: stretched over it they blur, and one
+  // small WebP serves every screen.
   {
-    name: 'bg_blur', size: [195, 422], draw: glow, png: { mode: 'full' }, show: { w: 195, h: 422 },
+    name: 'bg_blur', size: [195, 422], draw: glow, png: { mode: 'full' }, show: { w: 390, h: 788 }, sizes: false,
     params: { spots: [[0.85, 0.12, 0.45, RED, 0.55], [0.1, 0.55, 0.35, '#7a0f1a', 0.5], [0.6, 0.95, 0.4, '#4a0e14', 0.6]] },
   },
   {
-    name: 'bg', size: [195, 422], draw: glow, png: { mode: 'full' }, show: { w: 195, h: 422 },
+    name: 'bg', size: [195, 422], draw: glow, png: { mode: 'full' }, show: { w: 390, h: 788 }, sizes: false,
     params: { spots: [[0.15, 0.15, 0.45, '#3b1a5e', 0.7], [0.9, 0.5, 0.35, RED, 0.35], [0.3, 0.9, 0.45, '#15234d', 0.7]] },
   },
 ];
 
 const marks = [
-  { name: 'logo', size: [522, 150], draw: logo, alpha: true, show: [{ w: 174, h: 50, fit: 'contain' }, { w: 90, h: 26, fit: 'contain' }] },
+  { name: 'logo', size: [522, 150], draw: logo, alpha: true, show: [{ w: 174, h: 50, fit: 'contain', note: 'sign-in' }, { w: 90, h: 26, fit: 'contain', note: 'home' }] },
   { name: 'fb', size: square(64), draw: socialF, params: { color: '#3a559f' }, alpha: true, show: { w: 120, h: 40, box: '#3a559f', boxRadius: 20, fit: 'contain', pad: 9.5 } },
   { name: 'google', size: square(64), draw: socialG, params: { colors: ['#2fa55a', '#f7b529', '#e8453c', '#3b7cf4'] }, alpha: true, show: { w: 120, h: 40, box: '#ffffff', boxRadius: 20, fit: 'contain', pad: 9.5 } },
   ...[
@@ -110,13 +131,16 @@ const marks = [
     ['gpay', { glyph: 'phoneTap', word: 'Tap Pay', main: '#1c7350', light: '#34b27a' }],
     ['card', { glyph: 'card', word: 'Card', main: RED, light: '#ffd27a', ink: '#1b1d24' }],
     ['bank', { glyph: 'bank', word: 'Bank', main: '#2f3a52', light: RED }],
-  ].map(([name, params]) => ({ name, size: [225, 114], draw: paymentMark, params, alpha: true, show: { w: 75, h: 38, box: '#ffffff', fit: 'contain', pad: 3 } })),
+  ].map(([name, params]) => ({ name, size: [225, 114], draw: paymentMark, params, alpha: true, show: { w: 75, h: 38, box: '#ffffff' } })),
 ];
 
 /** The installed app's icons, named by the web app manifest. */
-const icons = [192, 512].map((px) => ({ name: `icon-${px}`, size: square(px), draw: appIcon, show: { w: 96, h: 96 } }));
+const icons = [192, 512].map((px) => ({ name: `icon-${px}`, size: square(px), draw: appIcon, show: { w: 96, h: 96 }, sizes: false }));
 
 export const CATALOG = [...covers, ...portraits, ...scenes, ...marks, ...icons];
 
-/** Pictures the app also loads from the top level of its files (public/). */
+/** Pictures the app also loads from the top level of its files (public/), as PNG. */
 export const PUBLIC_COPIES = ['bg_blur', 'album_bg', 'icon-192', 'icon-512'];
+
+/** Of those, the CSS backgrounds: also copied as WebP in each of their sizes, for the screens' `image-set()`. */
+export const PUBLIC_BACKGROUNDS = ['bg_blur', 'album_bg'];

@@ -49,7 +49,8 @@ async function builtWithPictures(page: Element): Promise<void> {
     if ((await Promise.all(pending.map((p) => p.updateComplete))).every(Boolean)) break;
   }
   const pictures = pagesIn(page).flatMap((el) => [...(el.shadowRoot?.querySelectorAll('img') ?? [])]);
-  await Promise.all(pictures.filter((img) => img.src).map((img) => img.decode().catch(() => undefined)));
+  // A picture out of the first viewport loads only as it comes near: nothing waits for it.
+  await Promise.all(pictures.filter((img) => img.src && img.loading !== 'lazy').map((img) => img.decode().catch(() => undefined)));
 }
 
 /** A page shown as a sheet must be made for it: a sheet has a name and a way in and out. */

@@ -13,16 +13,19 @@ test.describe('installed web app', () => {
       return registration.active?.state;
     });
     // The radio tab's pictures were fetched before the worker was in control: seen once more, they are kept.
+    // (Those out of the first viewport are fetched only as they come near.)
     await page.reload();
     await page.locator('#app > .stack > .page').first().waitFor();
-    await expect.poll(() => page.locator('radio-page img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    await expect
+      .poll(() => page.locator('radio-page img:not([loading="lazy"])').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
     await context.setOffline(true);
     await page.goto('/tabs/radio');
     await page.locator('#app > .stack > .page').first().waitFor();
     expect(await historyTags(page)).toEqual(['tabs-page']);
     // The pictures and fonts come from the cache too.
     const missing = await page.evaluate(async () => {
-      const urls = ['/GoogleSans-Regular.woff2', '/zmdi.woff2', '/bg_blur.png'];
+      const urls = ['/GoogleSans-Regular.woff2', '/zmdi.woff2', '/bg_blur.webp', '/bg_blur.png'];
       const results = await Promise.all(urls.map((u) => fetch(u).then((r) => r.ok, () => false)));
       return urls.filter((_, i) => !results[i]);
     });

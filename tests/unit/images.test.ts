@@ -1,6 +1,7 @@
 // The sample pictures: every picture the app names is a real PNG within its
-// budget, the folder stays small, and the generator (scripts/images.mjs)
-// still reproduces the committed files byte for byte.
+// budget, its smaller sizes are what their names say, the folder stays small,
+// and the generator (scripts/images.mjs) still reproduces the committed files
+// byte for byte.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -39,6 +40,25 @@ const SAMPLE_PICTURES = [
 
 /** Pictures the app also loads from the top level (public/). */
 const PUBLIC_COPIES = ['bg_blur.png', 'album_bg.png', 'icon-192.png', 'icon-512.png'];
+
+/** The smaller sizes of the pictures (`al1.105w.webp`), by picture. */
+function sizeFiles(): Map<string, { file: string; width: number }[]> {
+  const sizes = new Map<string, { file: string; width: number }[]>();
+  for (const file of readdirSync(IMAGES)) {
+    const match = /^(.+)\.(\d+)w\.webp$/.exec(file);
+    if (match) sizes.set(match[1], [...(sizes.get(match[1]) ?? []), { file, width: Number(match[2]) }].sort((a, b) => a.width - b.width));
+  }
+  return sizes;
+}
+
+/** Every `/something.webp` a stylesheet of the app names (the backgrounds' `image-set()`). */
+function cssPictures(): string[] {
+  const names = new Set<string>();
+  for (const file of sourceFiles(join(ROOT, 'src')).filter((f) => f.endsWith('.css'))) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/url\(\/([\w.-]+\.webp)\)/g)) names.add(match[1]);
+  }
+  return [...names].sort();
+}
 
 /** Pictures drawn on a transparent ground (they sit on coloured boxes or behind covers). */
 const TRANSPARENT = ['logo.png', 'album_bg.png', 'fb.png', 'google.png', 'paypal.png', 'pau.png', 'gpay.png', 'card.png', 'bank.png'];
@@ -91,8 +111,29 @@ describe('sample pictures', () => {
     expect(total).toBeLessThanOrEqual(MAX_FOLDER);
   });
 
-  it.each(PUBLIC_COPIES)('public/%s has the same bytes as its original in src/assets/images', (name) => {
+  it.each([...PUBLIC_COPIES, ...cssPictures()])('public/%s has the same bytes as its original in src/assets/images', (name) => {
     expect(readFileSync(join(PUBLIC, name)).equals(readFileSync(join(IMAGES, name)))).toBe(true);
+  });
+
+  it.each([...sizeFiles()])('the smaller sizes of %s are WebPs as wide as their names say, each worth its bytes', async (name, sizes) => {
+    const full = await sharp(join(IMAGES, `${name}.png`)).metadata();
+    let larger = statSync(join(IMAGES, `${name}.webp`)).size;
+    for (const { file, width } of [...sizes].reverse()) {
+      const meta = await sharp(join(IMAGES, file)).metadata();
+      expect(meta.format, file).toBe('webp');
+      // the picture's shape, drawn narrower than the picture itself
+      expect([meta.width, meta.height], file).toEqual([width, Math.round((width * full.height!) / full.width!)]);
+      expect(width, file).toBeLessThan(full.width!);
+      const bytes = statSync(join(IMAGES, file)).size;
+      expect(bytes, `${file} against the next larger size`).toBeLessThan(larger);
+      larger = bytes;
+    }
+  });
+
+  it('sizes.json gives the width of every picture with smaller sizes', async () => {
+    const widths = JSON.parse(readFileSync(join(IMAGES, 'sizes.json'), 'utf8')) as Record<string, number>;
+    expect(Object.keys(widths).sort()).toEqual([...sizeFiles().keys()].sort());
+    for (const [name, width] of Object.entries(widths)) expect((await sharp(join(IMAGES, `${name}.webp`)).metadata()).width, name).toBe(width);
   });
 
   it.each(TRANSPARENT)('%s has a transparent ground and something drawn on it', async (name) => {
@@ -122,11 +163,12 @@ describe('scripts/images.mjs', () => {
     expect(SAMPLE_PICTURES.filter((name) => !made.has(name))).toEqual([]);
   });
 
-  it('gives the committed bytes again (the pictures are reproducible)', () => {
+  it('gives the committed bytes again (the pictures are reproducible), and no committed file is left over', () => {
     const differing = readdirSync(out).filter((name) => {
       const committed = join(IMAGES, name);
       return !existsSync(committed) || !readFileSync(committed).equals(readFileSync(join(out, name)));
     });
     expect(differing).toEqual([]);
+    expect(readdirSync(IMAGES).filter((name) => !existsSync(join(out, name)))).toEqual([]);
   });
 });

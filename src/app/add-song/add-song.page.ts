@@ -68,7 +68,7 @@ export class AddSongPage extends Page {
     const songs = times(ORDER[this.tab], 2).map((key) => SONGS[key]);
     return html`${search}
       <ul class="item_list songs">
-        ${songs.map((s) => songRow(s, 'zmdi-plus-circle-o'))}
+        ${songs.map((s, i) => songRow(s, 'zmdi-plus-circle-o', undefined, i >= 11))}
       </ul>`;
   }
 }

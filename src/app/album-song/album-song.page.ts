@@ -36,7 +36,7 @@ export class AlbumSongPage extends Page {
       ${header(this, { back: true, end: more, transparent: true })} ${banner('album5.png', detail)}
       <main class="content bg_color">
         <ul class="item_list tracks">
-          ${times(TRACKS, 5).map((t) => songRow(t, 'zmdi-more', () => this.option()))}
+          ${times(TRACKS, 5).map((t, i) => songRow(t, 'zmdi-more', () => this.option(), i >= 9))}
         </ul>
       </main>
     </div>`;

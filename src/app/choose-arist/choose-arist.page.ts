@@ -46,7 +46,7 @@ export class ChooseAristPage extends Page {
     return html`<div class="screen">
       ${header(this, { title: 'Choose Artits', back: true })}
       <main class="content bg_color">
-        <div class="artist_grid">${tiles.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i)))}</div>
+        <div class="artist_grid">${tiles.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i), i >= FIRST_SCREENFUL + 3))}</div>
       </main>
       <footer class="footer next_footer"><button class="btn round" @click=${this.goToTabs}>Next</button></footer>
     </div>`;

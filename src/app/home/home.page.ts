@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { img } from '../ui/assets';
+import { pic } from '../ui/assets';
 import { BANNERS, bannerCard, cropped, FEED_SONGS, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
@@ -62,32 +62,35 @@ export class HomePage extends Page {
 
   override render() {
     // The logo is only the app's mark: a tap on it does nothing.
-    const logo = html`<img class="logo" src=${img('logo.png')} alt="Tunaro" />`;
+    const logo = pic('logo.png', '90px', { look: 'logo', alt: 'Tunaro' });
     const settings = html`<button class="header-button" aria-label="Settings" @click=${this.gotoSetting}>
       <i class="zmdi zmdi-settings" aria-hidden="true"></i>
     </button>`;
     return html`<div class="screen">
       ${header(this, { title: logo, end: settings, back: false, centred: true })}
       <main class="content bg_color feed">
-        ${strip('stories', 'Stories', STORIES.map((s) => this.renderStory(s)), { titled: false })}
+        ${strip('stories', 'Stories', STORIES.map((s, i) => this.renderStory(s, i >= 5)), { titled: false })}
         ${this.renderSection('recent', 'Recently Played', RECENTLY_PLAYED)}
-        ${strip('moods', 'How is your mood?', MOOD_TILES.map((m) => moodTile(m)), { shownOnly: true })}
-        ${strip('banners', 'Offers', BANNER_CARDS.map((b) => bannerCard(b, this.subscribe)), { titled: false })}
+        ${strip('moods', 'How is your mood?', MOOD_TILES.map((m, i) => moodTile(m, undefined, i >= 4)), { shownOnly: true })}
+        ${strip('banners', 'Offers', BANNER_CARDS.map((b, i) => bannerCard(b, this.subscribe, i >= 2)), { titled: false })}
         ${this.renderSection('new', 'Newly Launched', NEWLY_LAUNCHED)}
-        ${this.renderSection('trending', 'Trending Songs', TRENDING)}
+        ${this.renderSection('trending', 'Trending Songs', TRENDING, true)}
       </main>
     </div>`;
   }
 
-  /** A section of song cards under its title. */
-  private renderSection(id: string, title: string, songs: readonly Song[]) {
-    const cards = songs.map((s) => songCard(s, this.playsong));
+  /**
+   * A section of song cards under its title. In the first viewport (390 × 844) a strip shows four cards;
+   * the rest, and every card of a strip below it (`below`), load as they come near.
+   */
+  private renderSection(id: string, title: string, songs: readonly Song[], below = false) {
+    const cards = songs.map((s, i) => songCard(s, this.playsong, below || i >= 4));
     return strip(id, title, cards);
   }
 
-  private renderStory(s: Story) {
+  private renderStory(s: Story, lazy: boolean) {
     return html`<button class="item_srcoll story" @click=${this.stories}>
-      ${cropped(s.picture, 'face')}
+      ${cropped(s.picture, 'face', '61px', '', lazy)}
       <span class="caption one_line">${s.name}</span>
     </button>`;
   }

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
+import '../ui/pictures';
 import { picture } from '../ui/rows';
 import { planCardContent, PLAN_NAME, type Plan } from '../ui/plan-card';
 import { pageStyles } from '../ui/styles';
@@ -39,7 +40,7 @@ export class PaymentPage extends Page {
           <ul>
             ${METHODS.map(
               (m) => html`<li class="method d-flex">
-                ${picture(m.picture, 'logo_box')}
+                ${picture(m.picture, 'logo_box', '75px')}
                 <span class="name">${m.name}</span>
                 <i class="end zmdi zmdi-chevron-right" aria-hidden="true"></i>
               </li>`,

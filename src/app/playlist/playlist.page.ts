@@ -96,16 +96,16 @@ export class PlaylistPage extends Page {
       case 'my_playlists':
         return html`<ul class="item_list collection">
           ${actionRow('Create Playlist', 'Add Name & Select songs', () => this.createPlaylist(), 'large')}
-          ${times(PLAYLISTS, 2).map((p) => listRow(p, collageThumb(p.collage), () => this.play_list_song(), 'top'))}
+          ${times(PLAYLISTS, 2).map((p, i) => listRow(p, collageThumb(p.collage, i >= 5), () => this.play_list_song(), 'top'))}
         </ul>`;
       case 'album':
         return html`<ul class="item_list collection">
-          ${times(ALBUMS, 2).map((a) => listRow(a, sleeveThumb(a.cover), () => this.albumSong(), 'top'))}
+          ${times(ALBUMS, 2).map((a, i) => listRow(a, sleeveThumb(a.cover, i >= 6), () => this.albumSong(), 'top'))}
         </ul>`;
       case 'aritst':
         return html`<ul class="item_list collection">
           ${actionRow('Add New Artist', undefined, () => this.add_new_artist(), 'medium')}
-          ${times(ARTISTS, 2).map((a) => listRow(a, borderedThumb(a.picture), () => this.artistSong(), 'top'))}
+          ${times(ARTISTS, 2).map((a, i) => listRow(a, borderedThumb(a.picture, i >= 6), () => this.artistSong(), 'top'))}
         </ul>`;
     }
   }

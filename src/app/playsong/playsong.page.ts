@@ -1,6 +1,6 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import { img } from '../ui/assets';
+import { pic } from '../ui/assets';
 import { header } from '../ui/header';
 import { reducedMotion } from '../ui/motion';
 import { SheetPage } from '../ui/page';
@@ -94,7 +94,7 @@ export class PlaysongPage extends SheetPage {
       <h2 class="visually-hidden">Now playing</h2>
       ${header(this, { start: close, end: more, transparent: true, shaded: true })}
       <div class="body">
-        <div class="art img_box center_img"><img class="crop_img" src=${img('song_img2.png')} alt="" /></div>
+        <div class="art img_box center_img">${pic('song_img2.png', 'min(145vw, 624px)', { look: 'crop_img' })}</div>
         <div class="lower">
           <div class="fade"></div>
           <div class="band"></div>
@@ -143,7 +143,7 @@ export class PlaysongPage extends SheetPage {
         <span class="end shuffle">Shuffle <i class="zmdi zmdi-shuffle" aria-hidden="true"></i></span>
       </div>
       <ul class="queue item_list">
-        ${rows.map((row, i) => html`<li .inert=${!queue && i > 0}>${itemRow(row, () => this.option())}</li>`)}
+        ${rows.map((row, i) => html`<li .inert=${!queue && i > 0}>${itemRow(row, () => this.option(), i > 0)}</li>`)}
       </ul>
     </footer>`;
   }

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { FULL_WIDTH } from '../ui/assets';
 import { BANNERS, bannerCard, cropped, strip, times } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { stationCard, type Station } from '../ui/station-card';
@@ -30,7 +31,7 @@ export class RadioPlayPage extends Page {
     return html`<div class="screen bg_color">
       ${header(this, { back: true, end: more, transparent: true })}
       <div class="station_banner">
-        ${cropped('r1.png', 'banner_pic')}
+        ${cropped('r1.png', 'banner_pic', FULL_WIDTH)}
         <div class="banner_text">
           <h1 class="station_title one_line">72.8 Chrtbuster</h1>
           <p class="listeners">12,12,574 Listeners</p>
@@ -44,8 +45,8 @@ export class RadioPlayPage extends Page {
       <main class="similar_radio">
         <span class="grab" aria-hidden="true"></span>
         <div class="panel_scroll">
-          ${strip('similar', 'Similar Radio Channels', SIMILAR_CARDS.map((s) => stationCard(s)), { shownOnly: true })}
-          ${strip('banners', 'Offers', BANNER_CARDS.map((b) => bannerCard(b)), { titled: false, shownOnly: true })}
+          ${strip('similar', 'Similar Radio Channels', SIMILAR_CARDS.map((s, i) => stationCard(s, undefined, i >= 3)), { shownOnly: true })}
+          ${strip('banners', 'Offers', BANNER_CARDS.map((b, i) => bannerCard(b, undefined, i >= 2)), { titled: false, shownOnly: true })}
         </div>
       </main>
     </div>`;

@@ -74,20 +74,20 @@ export class RadioPage extends Page {
     return html`<div class="screen">
       ${header(this, { title: 'Radio', end: search, back: false })}
       <main class="content bg_color feed">
-        ${strip('live', 'Live Radio', LIVE.map((s) => stationCard(s, this.playRadio)))}
-        ${strip('moods', 'Mood Radio', MOODS.map((m) => moodTile(m, this.playRadio)))}
-        ${strip('artists', 'Artist Radio', ARTIST_CARDS.map((a) => this.renderArtist(a)), { shownOnly: true })}
-        ${strip('banners', 'Offers', BANNER_CARDS.map((b) => bannerCard(b, this.subscribe)), { titled: false })}
-        ${strip('popular', 'Popular Stations', POPULAR.map((s) => stationCard(s, this.playRadio)))}
+        ${strip('live', 'Live Radio', LIVE.map((s, i) => stationCard(s, this.playRadio, i >= 3)))}
+        ${strip('moods', 'Mood Radio', MOODS.map((m, i) => moodTile(m, this.playRadio, i >= 4)))}
+        ${strip('artists', 'Artist Radio', ARTIST_CARDS.map((a, i) => this.renderArtist(a, i >= 5)), { shownOnly: true })}
+        ${strip('banners', 'Offers', BANNER_CARDS.map((b, i) => bannerCard(b, this.subscribe, i >= 2)), { titled: false })}
+        ${strip('popular', 'Popular Stations', POPULAR.map((s, i) => stationCard(s, this.playRadio, i >= 3)))}
       </main>
     </div>`;
   }
 
   /** An artist card (the `artist_radio` look): the picture with a play glyph in its corner, the name under it. */
-  private renderArtist(a: ArtistStation) {
+  private renderArtist(a: ArtistStation, lazy: boolean) {
     return html`<div class="item_srcoll artist">
       <span class="artist_pic">
-        ${cropped(a.picture, 'face')}
+        ${cropped(a.picture, 'face', '72px', '', lazy)}
         <span class="play_disc" aria-hidden="true"><i class="zmdi zmdi-play-circle"></i></span>
       </span>
       <span class="caption one_line">${a.name}</span>

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { FULL_WIDTH } from '../ui/assets';
 import { cropped, FEED_SONGS, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
@@ -34,6 +35,9 @@ const GENRES: readonly Mood[] = [
 /** The feeds' six pictures, twice over, three to a row. */
 const RECOMMENDED: readonly Recommended[] = times(FEED_SONGS, 2);
 
+/** A tile's width: a third of the column less the grid's padding and gaps. */
+const TILE_WIDTH = `calc((${FULL_WIDTH} - 60px) / 3)`;
+
 /** The Search screen: a question and a search bar over a feed of suggestions; nothing reads the bar. */
 @customElement('search-page')
 export class SearchPage extends Page {
@@ -53,12 +57,12 @@ export class SearchPage extends Page {
     return html`<div class="screen">
       ${header(this, { title, back: false, below: searchLine })}
       <main class="content bg_color feed">
-        ${strip('trending', 'Trending Now', TRENDING.map((s) => songCard(s, this.playsong)))}
-        ${strip('genres', 'Which Genre you like to listen?', GENRES.map((g) => moodTile(g)), { shownOnly: true })}
+        ${strip('trending', 'Trending Now', TRENDING.map((s, i) => songCard(s, this.playsong, i >= 4)))}
+        ${strip('genres', 'Which Genre you like to listen?', GENRES.map((g, i) => moodTile(g, undefined, i >= 4)), { shownOnly: true })}
         <section class="container recommended" aria-labelledby="recommended-title">
           <h2 class="section_title" id="recommended-title">Recommended for you</h2>
           <div class="grid">
-            ${RECOMMENDED.map((r) => html`<button class="tile" @click=${this.playsong}>${cropped(r.picture, 'tile_pic', r.title)}</button>`)}
+            ${RECOMMENDED.map((r, i) => html`<button class="tile" @click=${this.playsong}>${cropped(r.picture, 'tile_pic', TILE_WIDTH, r.title, i >= 6)}</button>`)}
           </div>
         </section>
       </main>

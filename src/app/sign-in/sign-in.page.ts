@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { img } from '../ui/assets';
+import { pic } from '../ui/assets';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { socialSignIn } from '../ui/social-sign-in';
@@ -31,7 +31,7 @@ export class SignInPage extends Page {
     return html`<div class="screen">
       ${header(this, { title: 'Sign in', end: skip })}
       <main class="content bg_img account">
-        <div class="logo"><img src=${img('logo.png')} alt="Tunaro" /></div>
+        <div class="logo">${pic('logo.png', '174px', { alt: 'Tunaro' })}</div>
         <div class="form">
           <div class="row">
             <i class="zmdi zmdi-email" aria-hidden="true"></i>

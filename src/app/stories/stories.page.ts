@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { img } from '../ui/assets';
+import { FULL_WIDTH, pic } from '../ui/assets';
+import '../ui/pictures';
 import { header } from '../ui/header';
 import { SheetPage } from '../ui/page';
 import { pageStyles } from '../ui/styles';
@@ -19,7 +20,7 @@ export class StoriesPage extends SheetPage {
     </button>`;
     return html`<div class="screen bg_color">
       <div class="story img_box center_img">
-        <img class="crop_img" src=${img('story.png')} alt="Story by Mo Tarvey" />
+        ${pic('story.png', FULL_WIDTH, { look: 'crop_img', alt: 'Story by Mo Tarvey' })}
       </div>
       ${header(this, { start: close, title: html`<span>Mo Tarvey</span>`, transparent: true, shaded: true, centred: true })}
     </div>`;

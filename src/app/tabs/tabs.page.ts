@@ -2,7 +2,8 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { TabOutlet } from '../nav';
-import { img } from '../ui/assets';
+import { pic } from '../ui/assets';
+import '../ui/pictures';
 import { Page, setHidden, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './tabs.page.css?inline';
@@ -102,7 +103,7 @@ export class TabsPage extends Page {
             <span class="song-artist one_line">Nadia Velt ft. Oruna</span>
           </span>
           <span class="end picture img_box center_img">
-            <img class="crop_img" src=${img('al1.png')} alt="" />
+            ${pic('al1.png', '112px', { look: 'crop_img' })}
           </span>
         </button>
         <span class="play" aria-hidden="true"><i class="zmdi zmdi-play"></i></span>

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit';
-import { img } from './assets';
+import { pic } from './assets';
+import './pictures';
 
 /** An artist as a tile shows it. */
 export interface Artist {
@@ -21,12 +22,13 @@ export const ARTISTS: readonly Artist[] = [
 /**
  * An artist tile of the artist choice screens: the cropped picture over the name, a toggle button named
  * by the artist. Selected, a red wash and a check slide into the picture and the name turns red.
- * Its look is `artist-tile.css`; tiles stand in an `artist_grid`.
+ * Its look is `artist-tile.css`; tiles stand in an `artist_grid`. `lazy` when the tile is out of its
+ * screen's first viewport.
  */
-export function artistTile(artist: Artist, selected: boolean, onToggle: () => void): TemplateResult {
+export function artistTile(artist: Artist, selected: boolean, onToggle: () => void, lazy = false): TemplateResult {
   return html`<button class="artist ${selected ? 'selected' : ''}" aria-pressed=${selected ? 'true' : 'false'} @click=${onToggle}>
     <span class="img_box center_img artist_pic">
-      <img class="crop_img" src=${img(artist.picture)} alt="" />
+      ${pic(artist.picture, '68px', { look: 'crop_img', lazy })}
       <i class="zmdi zmdi-check artist_check" aria-hidden="true"></i>
     </span>
     <span class="artist_name one_line">${artist.name}</span>

@@ -1,4 +1,6 @@
 import { html, type TemplateResult } from 'lit';
+import { FULL_WIDTH } from './assets';
+import './pictures';
 import { picture } from './rows';
 
 /**
@@ -8,7 +10,7 @@ import { picture } from './rows';
  */
 export function banner(pictureName: string, detail: TemplateResult): TemplateResult {
   return html`<div class="banner">
-    ${picture(pictureName, 'banner-art')}
+    ${picture(pictureName, 'banner-art', FULL_WIDTH)}
     <span class="banner-fade"></span>
     <span class="banner-band"></span>
     <div class="banner-detail">${detail}</div>

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit';
-import { img } from './assets';
+import { pic } from './assets';
+import './pictures';
 
 // The cards that several feeds share (Home, Search, Radio, the radio station): song cards, mood tiles and
 // banner cards, and the strip they stand in. Their look is `cards.css`; the station card is `station-card.ts`.
@@ -45,30 +46,35 @@ export const BANNERS: readonly Banner[] = [
 export const times = <T>(table: readonly T[], n: number): readonly T[] => Array.from({ length: n }, () => table).flat();
 
 /**
- * A picture filling its card's box, centred and cropped. The picture is its own box (no wrapper): a feed
- * has dozens of cards, and every element of it costs time whenever a sheet makes it inert.
+ * A picture filling its card's box, centred and cropped, `sizes` wide as drawn (see `pic()`); `lazy` when
+ * the card is out of its screen's first viewport. The picture is its own box (no wrapper): a feed has
+ * dozens of cards, and every element of it costs time whenever a sheet makes it inert.
  */
-export const cropped = (name: string, box: string, alt = ''): TemplateResult => html`<img class="crop_img ${box}" src=${img(name)} alt=${alt} />`;
+export const cropped = (name: string, box: string, sizes: string, alt = '', lazy = false): TemplateResult =>
+  pic(name, sizes, { look: `crop_img ${box}`, alt, lazy });
 
 /** The moods with a tint of their own; any other mood is tinted in the accent. */
 const TINTS: Readonly<Record<string, string>> = { Party: 'mood-party', Romance: 'mood-romance', Retro: 'mood-retro', Rock: 'mood-rock' };
 
-/** A song card (the `newly_launched` look): a 105 px cover over its title; with a handler, one button. */
-export function songCard(s: Song, onTap?: () => void): TemplateResult {
-  const body = html`${cropped(s.picture, 'cover')}<span class="caption one_line">${s.title}</span>`;
+/**
+ * A song card (the `newly_launched` look): a 105 px cover over its title; with a handler, one button.
+ * `lazy`, as for the cards below: the card is out of its screen's first viewport.
+ */
+export function songCard(s: Song, onTap?: () => void, lazy = false): TemplateResult {
+  const body = html`${cropped(s.picture, 'cover', '105px', '', lazy)}<span class="caption one_line">${s.title}</span>`;
   return onTap ? html`<button class="item_srcoll song" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll song">${body}</div>`;
 }
 
 /** A mood tile (the `how_is_your_mood` look): the picture under the mood's tint, the name over it. */
-export function moodTile(m: Mood, onTap?: () => void): TemplateResult {
+export function moodTile(m: Mood, onTap?: () => void, lazy = false): TemplateResult {
   const look = `item_srcoll mood ${m.tint ?? TINTS[m.name] ?? 'mood-other'}`;
-  const body = html`${cropped(m.picture, 'backdrop')}<span class="caption one_line">${m.name}</span>`;
+  const body = html`${cropped(m.picture, 'backdrop', '90px', '', lazy)}<span class="caption one_line">${m.name}</span>`;
   return onTap ? html`<button class=${look} @click=${onTap}>${body}</button>` : html`<div class=${look}>${body}</div>`;
 }
 
 /** A banner card (the `banner` look): a 240 × 90 picture without text; with a handler, one button named by it. */
-export function bannerCard(b: Banner, onTap?: () => void): TemplateResult {
-  const picture = cropped(b.picture, 'wide', b.alt);
+export function bannerCard(b: Banner, onTap?: () => void, lazy = false): TemplateResult {
+  const picture = cropped(b.picture, 'wide', '240px', b.alt, lazy);
   return onTap ? html`<button class="item_srcoll banner" @click=${onTap}>${picture}</button>` : html`<div class="item_srcoll banner">${picture}</div>`;
 }
 

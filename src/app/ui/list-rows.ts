@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { picture } from './rows';
+import './pictures';
 
 // The rows of the library's lists (My Collection, playlist, album, artist, add songs): `item_container`
 // rows in an `item_list`, with the thumbnail kinds those lists show. Their look is `list-rows.css`.
@@ -44,9 +45,9 @@ export function listRow(row: ListRow, thumb: TemplateResult, onTap?: () => void,
   return html`<li class="item_container list-row ${look}">${thumb}<span class="item_detail">${title}${subtitle}</span></li>`;
 }
 
-/** A song row: "album | artist" under the title and a glyph at the far end of that line. */
-export function songRow(track: Track, trailing: string, onTap?: () => void): TemplateResult {
-  return listRow({ title: track.title, subtitle: `${track.album} | ${track.artist}`, trailing }, squareThumb(track.picture), onTap);
+/** A song row: "album | artist" under the title and a glyph at the far end of that line; `lazy` as for the thumbnails. */
+export function songRow(track: Track, trailing: string, onTap?: () => void, lazy = false): TemplateResult {
+  return listRow({ title: track.title, subtitle: `${track.album} | ${track.artist}`, trailing }, squareThumb(track.picture, lazy), onTap);
 }
 
 /** An action row: a white plus glyph centred in a `dark` box (43 px, or the `large` 90 px, or the `medium` 75 px). */
@@ -56,24 +57,26 @@ export function actionRow(title: string, subtitle: string | undefined, onTap: ()
   return listRow({ title, subtitle }, box, onTap, size && subtitle !== undefined ? 'top' : '');
 }
 
+// The thumbnails: `lazy` when the row is out of its screen's first viewport.
+
 /** The 43 px thumbnail: one picture filling a rounded box. */
-export function squareThumb(name: string): TemplateResult {
-  return html`<span class="img_container" aria-hidden="true">${picture(name)}</span>`;
+export function squareThumb(name: string, lazy = false): TemplateResult {
+  return html`<span class="img_container" aria-hidden="true">${picture(name, '', '43px', lazy)}</span>`;
 }
 
 /** The 90 px collage of a playlist: four pictures in a 2 × 2 grid, in reading order, 1 px apart. */
-export function collageThumb(names: readonly [string, string, string, string]): TemplateResult {
-  return html`<span class="img_container large" aria-hidden="true"><span class="collage">${names.map((n) => picture(n))}</span></span>`;
+export function collageThumb(names: readonly [string, string, string, string], lazy = false): TemplateResult {
+  return html`<span class="img_container large" aria-hidden="true"><span class="collage">${names.map((n) => picture(n, '', '44px', lazy))}</span></span>`;
 }
 
-/** The 90 px album thumbnail: the cover over a sleeve that peeks out at the right edge. */
-export function sleeveThumb(cover: string): TemplateResult {
-  return html`<span class="img_container large sleeve" aria-hidden="true">${picture(cover)}</span>`;
+/** The 90 px album thumbnail: the cover over a sleeve that peeks out at the right edge (cropped to fill, drawn 90 px wide). */
+export function sleeveThumb(cover: string, lazy = false): TemplateResult {
+  return html`<span class="img_container large sleeve" aria-hidden="true">${picture(cover, '', '90px', lazy)}</span>`;
 }
 
-/** The 75 px artist thumbnail: a rounded picture inside a `primary` border. */
-export function borderedThumb(name: string): TemplateResult {
-  return html`<span class="img_container medium bordered" aria-hidden="true">${picture(name)}</span>`;
+/** The 75 px artist thumbnail: a rounded 68 px picture inside a `primary` border. */
+export function borderedThumb(name: string, lazy = false): TemplateResult {
+  return html`<span class="img_container medium bordered" aria-hidden="true">${picture(name, '', '68px', lazy)}</span>`;
 }
 
 /** Repeats a table `n` times over, in order. */

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { img } from './assets';
+import { pic } from './assets';
 
 /** One entry of a vertical list (`item_container`): a thumbnail, a title and a subtitle. */
 export interface RowItem {
@@ -13,15 +13,18 @@ export interface RowItem {
   readonly trailing?: string;
 }
 
-/** A cropped picture filling its box (`img_box center_img` with a `crop_img`). */
-export function picture(name: string, boxClass = ''): TemplateResult {
-  return html`<span class="img_box center_img ${boxClass}"><img class="crop_img" src=${img(name)} alt="" /></span>`;
+/**
+ * A cropped picture filling its box (`img_box center_img` with a `crop_img`), `sizes` wide as drawn (see
+ * `pic()`); `lazy` when it is out of its screen's first viewport.
+ */
+export function picture(name: string, boxClass: string, sizes: string, lazy = false): TemplateResult {
+  return html`<span class="img_box center_img ${boxClass}">${pic(name, sizes, { look: 'crop_img', lazy })}</span>`;
 }
 
-/** A list row; with a handler the whole row is one button. */
-export function itemRow(item: RowItem, onTap?: () => void): TemplateResult {
+/** A list row with its 43 px thumbnail; with a handler the whole row is one button. */
+export function itemRow(item: RowItem, onTap?: () => void, lazy = false): TemplateResult {
   const body = html`<span class="img_container" aria-hidden="true">
-      ${item.picture ? picture(item.picture) : html`<i class="zmdi ${item.glyph ?? ''}"></i>`}
+      ${item.picture ? picture(item.picture, '', '43px', lazy) : html`<i class="zmdi ${item.glyph ?? ''}"></i>`}
     </span>
     <span class="item_detail">
       <span class="item_title one_line">${item.title}</span>

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import { img } from './assets';
+import { pic } from './assets';
 
 /**
  * The "Or Continue with" block of the sign-in and sign-up screens: a heading over the Facebook and
@@ -10,11 +10,11 @@ export function socialSignIn(onTap: () => void): TemplateResult {
     <h2 class="note" id="social-heading">Or Continue with</h2>
     <div class="social_line">
       <button class="btn round social_btn fb" @click=${onTap}>
-        <img class="social_logo" src=${img('fb.png')} alt="" />
+        ${pic('fb.png', '21px', { look: 'social_logo' })}
         <span>Facebook</span>
       </button>
       <button class="btn round social_btn google" @click=${onTap}>
-        <img class="social_logo" src=${img('google.png')} alt="" />
+        ${pic('google.png', '21px', { look: 'social_logo' })}
         <span>Google</span>
       </button>
     </div>

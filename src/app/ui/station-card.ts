@@ -16,8 +16,9 @@ export interface Station {
  * small lowered "fm", and the station's name. With a handler it is one button, named by its texts
  * ("72.8 fm Chartbuster").
  */
-export function stationCard(s: Station, onTap?: () => void): TemplateResult {
-  const body = html`${cropped(s.picture, 'station_pic')}
+export function stationCard(s: Station, onTap?: () => void, lazy = false): TemplateResult {
+  // The picture is a little taller than wide: cropped to fill, it is drawn 142 px wide.
+  const body = html`${cropped(s.picture, 'station_pic', '142px', '', lazy)}
     <span class="station_text">
       <span class="frequency one_line">${s.frequency} <small class="fm">fm</small></span>
       <span class="station_name one_line">${s.name}</span>

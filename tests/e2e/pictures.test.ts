@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, launch, settled, test, topScreen } from './fixtures';
+
+// Pictures that fit their boxes: each screen's pictures come in the size its boxes need at the phone's
+// pixel ratio, one size of each picture, and what is out of the first viewport waits until it comes near.
+
+/** A picture as the user sees it: its name, how wide a file was chosen, and how much of it is in view. */
+interface Shown {
+  readonly name: string;
+  readonly lazy: boolean;
+  readonly complete: boolean;
+  /** Of the area it is drawn in, the part inside the viewport and every box that clips it (CSS px²). */
+  readonly inView: number;
+  /** The width the picture is drawn at (CSS px), its crop included. */
+  readonly drawn: number;
+  /** The pixel width of the file the browser chose, and the widths it could choose from. */
+  readonly chosen: number;
+  readonly widths: readonly number[];
+}
+
+/** Every picture drawn on the top-most sheet, or with none open the top screen, in document order. */
+function shown(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => {
+    const all: HTMLImageElement[] = [];
+    const walk = (root: ParentNode) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el instanceof HTMLImageElement) all.push(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    const top = [...document.querySelectorAll('dialog.sheet[open]')].at(-1) ?? [...document.querySelectorAll('#app > .stack > .page')].at(-1)!;
+    walk(top);
+    if (top.shadowRoot) walk(top.shadowRoot);
+    const clipped = (el: Element) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      [left, top, right, bottom] = [Math.max(left, 0), Math.max(top, 0), Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+      for (let up: Element | null = el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null; up; up = up.parentElement ?? ((up.getRootNode() as ShadowRoot).host ?? null)) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, box.left), Math.max(top, box.top), Math.min(right, box.right), Math.min(bottom, box.bottom)];
+      }
+      return Math.max(0, right - left) * Math.max(0, bottom - top);
+    };
+    return all
+      .filter((img) => img.checkVisibility({ visibilityProperty: true }))
+      .map((img) => {
+        const box = img.getBoundingClientRect();
+        const candidates = img.srcset
+          ? img.srcset.split(',').map((c) => {
+              const [url, w] = c.trim().split(/\s+/);
+              return { url: new URL(url!, location.href).href, width: parseInt(w!, 10) };
+            })
+          : [{ url: img.currentSrc, width: img.naturalWidth }];
+        // A picture cropped to fill its box is drawn as wide as the box's height asks, if that is more.
+        const cover = getComputedStyle(img).objectFit === 'cover' && img.naturalHeight > 0;
+        return {
+          name: new URL(img.src).pathname.replace(/^.*\/([\w-]+?)(-[\w-]{8})?\.webp$/, '$1'),
+          lazy: img.loading === 'lazy',
+          complete: img.complete && img.naturalWidth > 0,
+          inView: clipped(img),
+          drawn: cover ? Math.max(box.width, (box.height * img.naturalWidth) / img.naturalHeight) : box.width,
+          chosen: candidates.find((c) => c.url === img.currentSrc)?.width ?? 0,
+          widths: candidates.map((c) => c.width).sort((a, b) => a - b),
+        };
+      });
+  });
+}
+
+/** Screens and the sheet over them, as a user opens them. */
+const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  { name: 'sign-in', path: '/' },
+  { name: 'Home', path: '/tabs/home' },
+  { name: 'Search', path: '/tabs/search' },
+  { name: 'Radio', path: '/tabs/radio' },
+  { name: 'My Collection', path: '/tabs/playlist' },
+  { name: 'the album', path: '/album-song' },
+  { name: 'the radio station', path: '/radio-play' },
+  { name: 'Add songs', path: '/add-song' },
+  { name: 'artist choice', path: '/choose-arist' },
+  {
+    name: 'now playing',
+    path: '/tabs/home',
+    open: async (page) => {
+      await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await page.locator('dialog.sheet[open] playsong-page').waitFor();
+    },
+  },
+];
+
+async function open(page: Page, screen: (typeof SCREENS)[number]): Promise<void> {
+  await launch(page, screen.path);
+  await screen.open?.(page);
+  await settled(page);
+}
+
+test.describe('pictures', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: the pictures in the first viewport load at once, the others as they come near`, async ({ page }) => {
+      await open(page, screen);
+      const pictures = await shown(page);
+      expect(pictures.length).toBeGreaterThan(0);
+      const wrong = pictures.filter((p) => p.lazy !== (p.inView === 0)).map((p) => `${p.name} ${p.lazy ? 'lazy in view' : 'eager out of view'}`);
+      expect(wrong).toEqual([]);
+    });
+  }
+
+  for (const dpr of [1, 2, 3]) {
+    test.describe(`at pixel ratio ${dpr}`, () => {
+      test.use({ deviceScaleFactor: dpr });
+
+      for (const screen of SCREENS.filter((s) => ['sign-in', 'Home', 'the album', 'now playing'].includes(s.name))) {
+        test(`${screen.name}: each picture in view comes in the size its box needs, and no other size is fetched`, async ({ page }) => {
+          const fetched = new Set<string>();
+          page.on('request', (r) => {
+            if (r.resourceType() === 'image' && !/\/icon-\d+\.png$/.test(r.url())) fetched.add(r.url());
+          });
+          await open(page, screen);
+          for (const p of (await shown(page)).filter((s) => s.inView > 0)) {
+            const need = p.drawn * dpr;
+            const what = `${p.name} drawn ${p.drawn} px wide, ${p.chosen} px of ${p.widths.join(', ')}`;
+            // Sharp enough (unless it is the largest size there is), and not much larger than needed (unless
+            // it is the smallest).
+            if (p.chosen !== p.widths.at(-1)) expect(p.chosen, what).toBeGreaterThanOrEqual(need * 0.9);
+            if (p.chosen !== p.widths[0]) expect(p.chosen, what).toBeLessThanOrEqual(need * 2);
+          }
+          // Of a picture shown, every file fetched is one it shows (a preload or a start page that chose another
+          // size would fetch the picture twice), or one its background names.
+          const used = await page.evaluate(() => {
+            const urls: string[] = [];
+            const walk = (root: ParentNode) => {
+              for (const el of root.querySelectorAll('*')) {
+                if (el instanceof HTMLImageElement && el.currentSrc) urls.push(el.currentSrc);
+                for (const [, url] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(new URL(url!, location.href).href);
+                if (el.shadowRoot) walk(el.shadowRoot);
+              }
+            };
+            walk(document);
+            return urls;
+          });
+          await settled(page);
+          const picture = (url: string) => new URL(url).pathname.replace(/^.*\/([\w-]+?)(\.\d+w)?(-[\w-]{8})?\.(webp|png)$/, '$1');
+          const shownNames = new Set(used.map(picture));
+          expect([...fetched].filter((url) => shownNames.has(picture(url)) && !used.includes(url))).toEqual([]);
+        });
+      }
+    });
+  }
+
+  test('a card out of the first viewport loads only once its strip is scrolled to it', async ({ page }) => {
+    await launch(page, '/tabs/radio');
+    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
+    const strip = topScreen(page).locator('radio-page .live .scroll_container');
+    const fourth = strip.locator('img').nth(3);
+    expect(await fourth.evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+    await fourth.scrollIntoViewIfNeeded();
+    await expect.poll(() => fourth.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+});
