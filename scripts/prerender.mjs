@@ -5,7 +5,9 @@
 // - `tabs/home.html` (`/tabs/home`): the tabs shell with Home.
 // A snapshot keeps the screen's own structure in declarative shadow roots, each styled by a stylesheet
 // file of its own (the page's sheets as the app adopts them; the policy allows no inline style) and
-// linked from inside the root, so each page's rules stay scoped as in the app. Custom elements are
+// linked from inside the root, so each page's rules stay scoped as in the app, and from the start page's
+// head too, so that no engine paints the snapshot before its styles (each sheet is scoped to the shadow
+// tree it styles, `scripts/scope-css.mjs`, so it matches nothing in the document). Custom elements are
 // renamed (`home-page` → `home-page-snapshot`) so that nothing upgrades them; pictures carry their drawn
 // size, so that the snapshot does not move as they arrive.
 //
@@ -21,6 +23,7 @@ import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { scopeToShadow } from './scope-css.mjs';
 
 /**
  * The start pages with a snapshot: the paths each is served for, and the modules its screen runs; `fallback`:
@@ -251,10 +254,13 @@ export async function prerender(dist) {
       : pictures.map((p) => (typeof p === 'string' ? `<link rel="preload" as="image" href="${attr(p)}">` : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}>`));
     let html = markup;
     for (const [i, css] of sheets.entries()) {
-      const file = `prerender/${hash(css)}.css`;
-      await writeFile(path.join(dist, file), css);
+      // Linked from the head as well, where every engine holds the first paint until it has arrived (WebKit
+      // does not for a sheet linked in a shadow root): scoped, it matches nothing in the document itself.
+      const scoped = scopeToShadow(css);
+      const file = `prerender/${hash(scoped)}.css`;
+      await writeFile(path.join(dist, file), scoped);
       html = html.replaceAll(`@@sheet${i}@@`, `/${file}`);
-      links.push(`<link rel="preload" as="style" href="/${file}">`);
+      links.push(`<link rel="stylesheet" href="/${file}">`);
     }
     const page = shell
       .replace('<html ', `<html data-prerendered="${entry.paths.join(' ')}" `)

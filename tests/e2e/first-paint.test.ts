@@ -120,6 +120,38 @@ test.describe('the first screen paints from the start page alone', () => {
     });
   }
 
+  for (const [path] of PRERENDERED.filter(([p]) => p !== '/sign-in')) {
+    test(`${path}: the snapshot's styles hold the first paint in every engine, and touch nothing outside it`, async ({ browser }) => {
+      const context = await browser.newContext({ javaScriptEnabled: false });
+      const page = await context.newPage();
+      await page.goto(path);
+      const found = await page.evaluate(() => {
+        const head = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname);
+        const inRoots: string[] = [];
+        const walk = (root: Document | ShadowRoot) => {
+          for (const el of root.querySelectorAll('*')) {
+            if (el instanceof HTMLLinkElement && root !== document) inRoots.push(new URL(el.href).pathname);
+            if (el.shadowRoot) walk(el.shadowRoot);
+          }
+        };
+        walk(document);
+        // The head's copies, rule by rule: what each selects in the document itself.
+        const matched: string[] = [];
+        const rules = (list: CSSRuleList): CSSStyleRule[] => [...list].flatMap((r) => (r instanceof CSSStyleRule ? [r] : 'cssRules' in r ? rules((r as CSSGroupingRule).cssRules) : []));
+        for (const sheet of document.styleSheets) {
+          if (!sheet.href?.includes('/prerender/')) continue;
+          for (const rule of rules(sheet.cssRules)) if (document.querySelector(rule.selectorText)) matched.push(rule.selectorText);
+        }
+        return { head, inRoots: [...new Set(inRoots)], matched };
+      });
+      // WebKit paints before a sheet linked only in a shadow root has arrived; a sheet of the head it waits for.
+      expect(found.inRoots.length).toBeGreaterThan(0);
+      expect(found.head).toEqual(expect.arrayContaining(found.inRoots));
+      expect(found.matched).toEqual([]);
+      await context.close();
+    });
+  }
+
   test('a path with no snapshot of its own shows none, and asks for no screen code up front', async ({ page }) => {
     const release = await holdAppCode(page);
     await page.goto('/setting', { waitUntil: 'commit' });
