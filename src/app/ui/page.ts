@@ -53,6 +53,9 @@ export abstract class SheetPage extends Page {
   /** What a screen reader calls the sheet's dialog. */
   abstract readonly sheetLabel: string;
 
+  /** Once in, the sheet hides the whole screen with a ground of its own: what lies under it need not be drawn. */
+  readonly coversScreen: boolean = false;
+
   dismiss(): void {
     void this.modals.dismiss();
   }

@@ -60,6 +60,12 @@ export class SheetLayer {
     const index = this.shown.findIndex((o) => o.page === page);
     if (index < 0) return;
     const [{ dialog, opener }] = this.shown.splice(index, 1);
+    // What this sheet hid comes back as it starts to leave, lifted from `inert` while still skipped,
+    // where that restyles nothing.
+    if (!this.covered()) {
+      this.background.inert = false;
+      this.background.classList.remove('covered');
+    }
     dialog.classList.add('closing');
     await Promise.all([
       play(dialog, [{ opacity: 1 }, { opacity: 0 }], 250, 'linear', true),
@@ -74,9 +80,19 @@ export class SheetLayer {
     if (opener?.isConnected) opener.focus({ preventScroll: true });
   }
 
-  /** Only the top-most sheet is within reach: the screens and any sheet under it are inert. */
+  /** Whether an open sheet hides the whole screen. */
+  private covered(): boolean {
+    return this.shown.some(({ page }) => page.coversScreen);
+  }
+
+  /**
+   * Only the top-most sheet is within reach: the screens and any sheet under it are inert. Under a sheet
+   * that hides the whole screen, the screens are not drawn either, which also spares restyling them all
+   * as they turn inert.
+   */
   private settleInertness(): void {
     const top = this.shown.at(-1);
+    this.background.classList.toggle('covered', this.covered());
     this.background.inert = top !== undefined;
     for (const { dialog } of this.shown) dialog.inert = dialog !== top?.dialog;
   }
