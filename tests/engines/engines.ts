@@ -228,7 +228,11 @@ function webKitTab(driver: WebDriver, closed: () => void): Tab {
   };
 }
 
-/** Waits until `url` answers, or fails if `child` ends first. */
+/**
+ * Waits until `url` answers, or fails if `child` ends first. For a server that says nothing when it is
+ * ready (WebKitWebDriver prints nothing at all), asking is the only way to know; a server that announces
+ * itself is waited for with `waitForOutput`.
+ */
 export async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   let ended = false;
@@ -246,11 +250,40 @@ export async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 
   throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
 
+/**
+ * Resolves once `child`, started with `{ output: true }`, prints `pattern`; fails if it ends first or has
+ * not said it within `timeoutMs`. Its output is read on after that, unseen.
+ */
+export function waitForOutput(child: ChildProcess, pattern: RegExp, timeoutMs = 30_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const heard = (chunk: Buffer) => {
+      // (colours and other terminal escapes left out)
+      said += String(chunk).replace(/\x1b\[[0-9;]*m/g, '');
+      if (pattern.test(said)) done();
+    };
+    const ended = () => done(new Error(`${child.spawnargs.join(' ')} ended before it said ${pattern}`));
+    const timer = setTimeout(() => done(new Error(`${child.spawnargs.join(' ')} did not say ${pattern} within ${timeoutMs / 1000} s`)), timeoutMs);
+    function done(error?: Error) {
+      clearTimeout(timer);
+      child.off('exit', ended);
+      for (const stream of [child.stdout, child.stderr]) stream?.off('data', heard).resume();
+      if (error) reject(error);
+      else resolve();
+    }
+    child.once('exit', ended);
+    for (const stream of [child.stdout, child.stderr]) stream?.on('data', heard);
+  });
+}
+
 const groups = new Set<ChildProcess>();
 
-/** Starts a program in a process group of its own, ended with everything it starts by `stopGroup` or when the runner ends. */
-export function startGroup(command: string, args: string[]): ChildProcess {
-  const child = spawn(command, args, { detached: true, stdio: 'ignore' });
+/**
+ * Starts a program in a process group of its own, ended with everything it starts by `stopGroup` or when
+ * the runner ends; with `output`, what it prints can be waited for (`waitForOutput`).
+ */
+export function startGroup(command: string, args: string[], { output = false } = {}): ChildProcess {
+  const child = spawn(command, args, { detached: true, stdio: output ? ['ignore', 'pipe', 'pipe'] : 'ignore' });
   groups.add(child);
   return child;
 }

@@ -15,7 +15,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { launch, missing, startGroup, stopGroup, waitForHttp, type Engine, type EngineName, type Tab } from './engines';
+import { launch, missing, startGroup, stopGroup, waitForOutput, type Engine, type EngineName, type Tab } from './engines';
 import { App, SCENES, type World } from './journey';
 
 const ENGINE_NAMES: EngineName[] = ['firefox', 'webkit'];
@@ -83,10 +83,11 @@ class AppServer {
   async up(): Promise<void> {
     const vite = path.resolve('node_modules/.bin/vite');
     const args = ['preview', '--config', 'vite.config.ts', '--outDir', this.dist, '--host', '127.0.0.1', '--port', String(this.port), '--strictPort', '--bypass-lock'];
-    const child = startGroup(vite, args);
+    const child = startGroup(vite, args, { output: true });
     this.child = child;
     try {
-      await waitForHttp(`${this.url}/`, child);
+      // The preview server says where it listens once it does.
+      await waitForOutput(child, new RegExp(`Local:\\s+${this.url}/`));
     } catch (error) {
       this.down();
       throw error;
