@@ -106,7 +106,8 @@ test.describe('taps while things move', () => {
     expect(shown).toEqual([tag]);
   });
 
-  test('the mini-player, then two taps on the first queue row as the sheet slides in: never two option sheets', async ({ page }) => {
+  /** The mini-player, and where the first queue row of now-playing stands, found by opening it once and closing it again. */
+  async function playerAndQueueRow(page: Page) {
     await enterTabs(page);
     const player = page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' });
     await player.click();
@@ -114,6 +115,11 @@ test.describe('taps while things move', () => {
     const row = await centre(page.locator('playsong-page').getByRole('button', { name: 'Like the way you look' }));
     await page.keyboard.press('Escape');
     await settled(page);
+    return { player, row };
+  }
+
+  test('the mini-player, then two taps on the first queue row as the sheet slides in: never two option sheets', async ({ page }) => {
+    const { player, row } = await playerAndQueueRow(page);
     const at = await centre(player);
     await tapAt(page, [at, row, row]);
     await settled(page);
@@ -127,13 +133,7 @@ test.describe('taps while things move', () => {
   });
 
   test('the mini-player, the back key, then a tap on the still-visible queue row: no sheet', async ({ page }) => {
-    await enterTabs(page);
-    const player = page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' });
-    await player.click();
-    await settled(page);
-    const row = await centre(page.locator('playsong-page').getByRole('button', { name: 'Like the way you look' }));
-    await page.keyboard.press('Escape');
-    await settled(page);
+    const { player, row } = await playerAndQueueRow(page);
     await player.click();
     await settled(page);
     await page.keyboard.press('Escape');
