@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
-import { play } from '../ui/motion';
+import { panelIn, panelOut } from '../ui/motion';
 import { SheetPage } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './createplaylist.page.css?inline';
@@ -30,18 +30,12 @@ export class CreateplaylistPage extends SheetPage {
   /** The footer slides up while the dimmed area darkens. */
   override async sheetEnter(): Promise<void> {
     await this.updateComplete;
-    await Promise.all([
-      play(this.dim, [{ opacity: 0 }, { opacity: 1 }], 250, 'linear'),
-      play(this.footer, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 280),
-    ]);
+    await panelIn(this.dim, this.footer, 250, 280);
   }
 
   /** The footer slides back down while the dimmed area clears. */
-  override async sheetLeave(): Promise<void> {
-    await Promise.all([
-      play(this.dim, [{ opacity: 1 }, { opacity: 0 }], 220, 'linear', true),
-      play(this.footer, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 220, 'cubic-bezier(0.4, 0, 1, 1)', true),
-    ]);
+  override sheetLeave(): Promise<void> {
+    return panelOut(this.dim, this.footer, 220);
   }
 
   override render() {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
-import { play } from '../ui/motion';
+import { panelIn, panelOut } from '../ui/motion';
 import { SheetPage } from '../ui/page';
 import { itemRow } from '../ui/rows';
 import { pageStyles } from '../ui/styles';
@@ -36,18 +36,12 @@ export class OptionPage extends SheetPage {
   /** The panel slides up while the dimmed area darkens. */
   override async sheetEnter(): Promise<void> {
     await this.updateComplete;
-    await Promise.all([
-      play(this.dim, [{ opacity: 0 }, { opacity: 1 }], 250, 'linear'),
-      play(this.panel, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 280),
-    ]);
+    await panelIn(this.dim, this.panel, 250, 280);
   }
 
   /** The panel slides back down while the dimmed area clears. */
-  override async sheetLeave(): Promise<void> {
-    await Promise.all([
-      play(this.dim, [{ opacity: 1 }, { opacity: 0 }], 220, 'linear', true),
-      play(this.panel, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 220, 'cubic-bezier(0.4, 0, 1, 1)', true),
-    ]);
+  override sheetLeave(): Promise<void> {
+    return panelOut(this.dim, this.panel, 220);
   }
 
   override render() {

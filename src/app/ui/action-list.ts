@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, query, queryAll, state } from 'lit/decorators.js';
 import css from './action-list.css?inline';
-import { play } from './motion';
+import { panelIn, panelOut } from './motion';
 import { SheetPage } from './page';
 import { pageStyles } from './styles';
 
@@ -71,18 +71,12 @@ export class ActionListPage extends SheetPage {
   /** The panel slides up while the ground darkens. */
   override async sheetEnter(): Promise<void> {
     await this.updateComplete;
-    await Promise.all([
-      play(this.dim, [{ opacity: 0 }, { opacity: 1 }], 220, 'linear'),
-      play(this.panel, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 260),
-    ]);
+    await panelIn(this.dim, this.panel, 220, 260);
   }
 
   /** The panel slides back down while the ground clears. */
-  override async sheetLeave(): Promise<void> {
-    await Promise.all([
-      play(this.dim, [{ opacity: 1 }, { opacity: 0 }], 200, 'linear', true),
-      play(this.panel, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 200, 'cubic-bezier(0.4, 0, 1, 1)', true),
-    ]);
+  override sheetLeave(): Promise<void> {
+    return panelOut(this.dim, this.panel, 200);
   }
 
   private pick(value: string): void {

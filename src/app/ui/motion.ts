@@ -24,3 +24,19 @@ export function afterNextPaint(): Promise<void> {
     setTimeout(resolve, 100);
   });
 }
+
+/**
+ * How a sheet that leaves what it covers in sight comes in: its panel slides up from the bottom edge in
+ * `panelMs` while its dimmed area darkens in `dimMs`.
+ */
+export async function panelIn(dim: Element, panel: Element, dimMs: number, panelMs: number): Promise<void> {
+  await Promise.all([play(dim, [{ opacity: 0 }, { opacity: 1 }], dimMs, 'linear'), play(panel, [{ transform: 'translateY(100%)' }, { transform: 'none' }], panelMs)]);
+}
+
+/** And goes: the panel slides back down while the dimmed area clears, both in `ms`. */
+export async function panelOut(dim: Element, panel: Element, ms: number): Promise<void> {
+  await Promise.all([
+    play(dim, [{ opacity: 1 }, { opacity: 0 }], ms, 'linear', true),
+    play(panel, [{ transform: 'none' }, { transform: 'translateY(100%)' }], ms, 'cubic-bezier(0.4, 0, 1, 1)', true),
+  ]);
+}
