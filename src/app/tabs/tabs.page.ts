@@ -4,22 +4,11 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { TabOutlet } from '../nav';
 import { pic } from '../ui/assets';
 import '../ui/pictures';
+import { TABS } from '../paths';
 import { Page, setHidden, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './tabs.page.css?inline';
 
-interface Tab {
-  readonly tab: string;
-  readonly glyph: string;
-  readonly name: string;
-}
-
-const TABS: readonly Tab[] = [
-  { tab: 'home', glyph: 'zmdi-home', name: 'Home' },
-  { tab: 'search', glyph: 'zmdi-search', name: 'Search' },
-  { tab: 'radio', glyph: 'zmdi-radio', name: 'Radio' },
-  { tab: 'playlist', glyph: 'zmdi-playlist-audio', name: 'My Collection' },
-];
 
 /** The tabs shell: the selected tab screen above the mini-player bar and the tab bar. */
 @customElement('tabs-page')
@@ -76,10 +65,10 @@ export class TabsPage extends Page {
         ${TABS.map(
           (t) =>
             html`<button
-              class="tab-button ${t.tab === selected ? 'selected' : ''}"
+              class="tab-button ${t.path === selected ? 'selected' : ''}"
               aria-label=${t.name}
-              aria-current=${t.tab === selected ? 'page' : 'false'}
-              @click=${() => this.select(t.tab)}
+              aria-current=${t.path === selected ? 'page' : 'false'}
+              @click=${() => this.select(t.path)}
             >
               <i class="zmdi ${t.glyph}" aria-hidden="true"></i>
             </button>`,
