@@ -23,12 +23,20 @@ export function segment<T extends string>(
   select: (value: T) => void,
   label?: string,
 ): TemplateResult {
+  // A segment's content is built anew, so it opens at its top, as tabs do: the scroll offset of the list
+  // left behind would otherwise carry over into the new one (they share the screen's scrolling content).
+  const choose = (value: T, from: Element) => {
+    if (value === selected) return;
+    const root = from.getRootNode() as ShadowRoot | Document;
+    root.getElementById?.(`${id}-panel`)?.closest('.content')?.scrollTo({ top: 0, behavior: 'instant' });
+    select(value);
+  };
   const onKey = (e: KeyboardEvent, index: number) => {
     const rtl = getComputedStyle(e.currentTarget as Element).direction === 'rtl';
     const next = segmentKey(e.key, index, items.length, rtl);
     if (next === undefined) return;
     e.preventDefault();
-    select(items[next].value);
+    choose(items[next].value, e.currentTarget as Element);
     const root = (e.currentTarget as Element).getRootNode() as ShadowRoot | Document;
     requestAnimationFrame(() => root.getElementById?.(`${id}-${items[next].value}`)?.focus());
   };
@@ -44,7 +52,7 @@ export function segment<T extends string>(
           aria-selected=${item.value === selected ? 'true' : 'false'}
           aria-controls="${id}-panel"
           tabindex=${item.value === selected ? 0 : -1}
-          @click=${() => select(item.value)}
+          @click=${(e: Event) => choose(item.value, e.currentTarget as Element)}
           @keydown=${(e: KeyboardEvent) => onKey(e, index)}
         >
           <span>${item.label}</span>
