@@ -54,9 +54,9 @@ export class SubscribePage extends Page {
     </div>`;
   }
 
-  /** A plan card: the whole card is one button, named by its duration and price. */
+  /** A plan card: the whole card is one button, named by the words it shows, so that saying any of them finds it. */
   private renderPlan(p: Offer) {
-    return html`<button class="plan_card ${p.strength}" aria-label="${p.duration} ${p.price}" @click=${this.payment}>
+    return html`<button class="plan_card ${p.strength}" @click=${this.payment}>
       ${planCardContent(p)}
     </button>`;
   }
