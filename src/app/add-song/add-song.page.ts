@@ -9,12 +9,12 @@ import { segment, segmentPanel, type SegmentItem } from '../ui/segment';
 import { pageStyles } from '../ui/styles';
 import css from './add-song.page.css?inline';
 
-type AddSongTab = 'search' | 'you_liked' | 'recentil_played';
+type AddSongTab = 'search' | 'you_liked' | 'recentil_played'; // as-written
 
 const SEGMENTS: readonly SegmentItem<AddSongTab>[] = [
   { value: 'search', label: 'Search' },
   { value: 'you_liked', label: 'You Liked' },
-  { value: 'recentil_played', label: 'Recentil played' },
+  { value: 'recentil_played', label: 'Recentil played' }, // as-written
 ];
 
 type Key = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H';
@@ -34,7 +34,7 @@ const SONGS: Readonly<Record<Key, Track>> = {
 const ORDER: Readonly<Record<AddSongTab, readonly Key[]>> = {
   search: ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'],
   you_liked: ['C', 'D', 'E', 'A', 'B', 'F', 'G', 'H'],
-  recentil_played: ['F', 'G', 'H', 'C', 'D', 'E', 'A', 'B'],
+  recentil_played: ['F', 'G', 'H', 'C', 'D', 'E', 'A', 'B'], // as-written
 };
 
 /** The add-songs screen: songs to add, found, liked or played lately; nothing on it adds anything. */

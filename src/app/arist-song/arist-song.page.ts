@@ -34,8 +34,8 @@ const ABOUT: readonly TextBox[] = [2, 1, 1, 2, 1, 1].map((paragraphs) => ({ head
 const STORIES: readonly TextBox[] = [{ heading: 'Lorem Ipsum', paragraphs: 1 }];
 
 /** The artist screen: "Kim Ostrand" under the banner, then the artist's songs, a text about them, and stories. */
-@customElement('arist-song-page')
-export class AristSongPage extends Page {
+@customElement('arist-song-page') // as-written
+export class AristSongPage extends Page { // as-written
   static override styles = pageStyles(listRowsCss, bannerCss, css);
 
   /** Which segment is shown; a new page opens on the songs. */

@@ -5,9 +5,11 @@ import { SheetPage } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './createplaylist.page.css?inline';
 
+const CREATE = 'Create Plalist'; // as-written
+
 /** The create-playlist sheet: a name and a public or private choice over a dimmed My Collection. */
-@customElement('createplaylist-page')
-export class CreateplaylistPage extends SheetPage {
+@customElement('createplaylist-page') // as-written
+export class CreateplaylistPage extends SheetPage { // as-written
   static override styles = pageStyles(css);
 
   readonly sheetLabel = 'Give a name to your playlist';
@@ -54,7 +56,7 @@ export class CreateplaylistPage extends SheetPage {
             <input class="switch" type="checkbox" role="switch" aria-label="Private" aria-checked="false" @change=${this.flip} />
             <span class="private" aria-hidden="true">Private</span>
           </div>
-          <button class="btn round create" @click=${this.play_list_song}>Create Plalist</button>
+          <button class="btn round create" @click=${this.play_list_song}>${CREATE}</button>
         </div>
       </footer>
     </div>`;

@@ -8,12 +8,12 @@ import { segment, segmentPanel, type SegmentItem } from '../ui/segment';
 import { pageStyles } from '../ui/styles';
 import css from './playlist.page.css?inline';
 
-type CollectionTab = 'my_playlists' | 'album' | 'aritst';
+type CollectionTab = 'my_playlists' | 'album' | 'aritst'; // as-written
 
 const SEGMENTS: readonly SegmentItem<CollectionTab>[] = [
   { value: 'my_playlists', label: 'My Playlists' },
   { value: 'album', label: 'Album' },
-  { value: 'aritst', label: 'Aritst' },
+  { value: 'aritst', label: 'Aritst' }, // as-written
 ];
 
 interface Playlist extends ListRow {
@@ -39,7 +39,7 @@ const ALBUMS: readonly Album[] = [
   { title: 'Last Love', subtitle: 'Ivo Bratt', cover: 'album1.png' },
   { title: 'Hostages', subtitle: 'Ruben Ash', cover: 'album2.png' },
   { title: 'Blood Warmer', subtitle: 'Ivo Bratt', cover: 'album3.png' },
-  { title: 'Shy Brid Album', subtitle: 'Tessa Quill', cover: 'album5.png' },
+  { title: 'Shy Brid Album', subtitle: 'Tessa Quill', cover: 'album5.png' }, // as-written
   { title: 'Last Call', subtitle: 'Greta Somm', cover: 'album3.png' },
 ];
 
@@ -62,7 +62,7 @@ export class PlaylistPage extends Page {
   @state() tab: CollectionTab = 'my_playlists';
 
   createPlaylist(): void {
-    void this.openSheet('createplaylist');
+    void this.openSheet('createplaylist'); // as-written
   }
 
   play_list_song(): void {
@@ -74,11 +74,11 @@ export class PlaylistPage extends Page {
   }
 
   artistSong(): void {
-    void this.router.navigateByUrl('./arist-song');
+    void this.router.navigateByUrl('./arist-song'); // as-written
   }
 
   add_new_artist(): void {
-    void this.router.navigateByUrl('./choose-arist2');
+    void this.router.navigateByUrl('./choose-arist2'); // as-written
   }
 
   override render() {
@@ -102,7 +102,7 @@ export class PlaylistPage extends Page {
         return html`<ul class="item_list collection">
           ${times(ALBUMS, 2).map((a, i) => listRow(a, sleeveThumb(a.cover, i >= 6), () => this.albumSong(), 'top'))}
         </ul>`;
-      case 'aritst':
+      case 'aritst': // as-written
         return html`<ul class="item_list collection">
           ${actionRow('Add New Artist', undefined, () => this.add_new_artist(), 'medium')}
           ${times(ARTISTS, 2).map((a, i) => listRow(a, borderedThumb(a.picture, i >= 6), () => this.artistSong(), 'top'))}

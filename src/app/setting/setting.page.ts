@@ -9,10 +9,10 @@ import { pageStyles } from '../ui/styles';
 import pickerCss from '../ui/picker.css?inline';
 import css from './setting.page.css?inline';
 
-type SettingTab = 'settigs' | 'profile';
+type SettingTab = 'settigs' | 'profile'; // as-written
 
 const SEGMENTS: readonly SegmentItem<SettingTab>[] = [
-  { value: 'settigs', label: 'Settigs' },
+  { value: 'settigs', label: 'Settigs' }, // as-written
   { value: 'profile', label: 'Profile' },
 ];
 
@@ -65,6 +65,7 @@ const FULL_NAME = 'Corinne Vasquel';
 
 const NAME_AND_MAIL: readonly InputRow[] = [
   { id: 'full-name', caption: 'Full Name', type: 'text', autocomplete: 'name', value: FULL_NAME },
+  // as-written
   { id: 'email', caption: 'Eamil Address', type: 'email', autocomplete: 'email', value: `${FULL_NAME.toLowerCase().replace(' ', '.')}@example.com` },
 ];
 
@@ -87,7 +88,7 @@ const PHONE_AND_REGION: readonly InputRow[] = [
 export class SettingPage extends Page {
   static override styles = pageStyles(pickerCss, css);
 
-  @state() tab: SettingTab = 'settigs';
+  @state() tab: SettingTab = 'settigs'; // as-written
 
   subscribe(): void {
     void this.router.navigateByUrl('./subscribe');
@@ -103,7 +104,7 @@ export class SettingPage extends Page {
     return html`<div class="screen">
       ${header(this, { title: 'Account', back: true, below })}
       <main class="content bg_color">
-        ${segmentPanel('setting', this.tab, this.tab === 'settigs' ? this.renderSettings() : this.renderProfile())}
+        ${segmentPanel('setting', this.tab, this.tab === /* as-written */ 'settigs' ? this.renderSettings() : this.renderProfile())}
       </main>
     </div>`;
   }

@@ -19,9 +19,9 @@ const PLANS: readonly Offer[] = [
 ];
 
 const ALLOWS: readonly string[] = [
-  'Download unlimaited song',
+  'Download unlimaited song', // as-written
   'View song lyrics while playing song',
-  'Hight Quality sound quality',
+  'Hight Quality sound quality', // as-written
   'Ad free song play',
 ];
 
