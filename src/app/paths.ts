@@ -49,3 +49,6 @@ export type ScreenPath = (typeof SCREENS)[number] | `tabs/${TabPath}` | SheetPat
 
 /** A path as a page hands it to the router: a table path, from the root (`/setting`, `./setting`). */
 export type AppPath = ScreenPath | `./${ScreenPath}` | `/${ScreenPath}`;
+
+/** Every path of the route table: the screens, the tab screens under `tabs/`, then the sheets. */
+export const PATHS: readonly ScreenPath[] = [...SCREENS, ...TABS.map(({ path }) => `tabs/${path}` as const), ...SHEETS];
