@@ -1,89 +1,73 @@
-import type { PageClass, RouteTable } from './nav';
-import type { AppServices, Page } from './ui/page';
+import type { PageClass, Route, RouteTable } from './nav';
+import { FIRST_SCREEN, HOME_SCREEN, TABS, type SCREENS, type SheetPath } from './paths';
+import type { AppServices, Page, SheetPage } from './ui/page';
 // The two sheets that several screens open are part of the start-up bundle, ready at any moment.
 import { OptionPage } from './option/option.page';
 import { PlaysongPage } from './playsong/playsong.page';
 
-type Loader = () => Promise<PageClass<Page, AppServices>>;
+export { FIRST_SCREEN, HOME_SCREEN };
+export type { AppPath, ScreenPath, SheetPath } from './paths';
 
-// Entries are made by these three, so that the table's paths are known to the type checker without it
-// having to look into the pages (whose services are typed by those very paths).
-const screen = <const P extends string>(path: P, load: () => Promise<unknown>) => ({ path, load: load as Loader });
-const redirect = <const P extends string>(path: P, redirectTo: string) => ({ path, redirectTo });
-const group = <const P extends string, const C extends readonly { readonly path: string }[]>(path: P, load: () => Promise<unknown>, children: C) => ({
-  path,
-  load: load as Loader,
-  children,
-});
+/** The paths with an entry of their own in the table: the screens and the sheets (tab screens are among the screens). */
+type TablePath = (typeof SCREENS)[number] | SheetPath;
 
-const ready = (page: unknown) => () => Promise.resolve(page);
+/**
+ * The page a path shows: the element named after it (`setting` shows `<setting-page>`), and a sheet
+ * for a sheet's path. A loader that hands over another class than that one does not type-check.
+ */
+type PageAt<P extends TablePath> = (P extends SheetPath ? SheetPage : Page) &
+  (`${P}-page` extends keyof HTMLElementTagNameMap ? HTMLElementTagNameMap[`${P}-page`] : { missingElement: `${P}-page` });
+
+type Loader<P extends TablePath> = () => Promise<PageClass<PageAt<P>, AppServices>>;
+
+const ready =
+  <T>(page: T) =>
+  () =>
+    Promise.resolve(page);
 
 const home = () => import('./home/home.page').then((m) => m.HomePage);
 const search = () => import('./search/search.page').then((m) => m.SearchPage);
 const radio = () => import('./radio/radio.page').then((m) => m.RadioPage);
 const playlist = () => import('./playlist/playlist.page').then((m) => m.PlaylistPage);
 
-/** The screen the app opens on, and where logout leads. */
-export const FIRST_SCREEN = 'sign-in';
+/**
+ * The code of every screen and sheet by path, in matching order. Every path of the list has a loader
+ * here and nothing else does: a path missing, or one the list does not know, fails the type check.
+ */
+const LOADERS: { readonly [P in TablePath]: Loader<P> } = {
+  tabs: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  'sign-in': () => import('./sign-in/sign-in.page').then((m) => m.SignInPage),
+  'forgot-password': () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  'sign-up': () => import('./sign-up/sign-up.page').then((m) => m.SignUpPage),
+  'choose-languages': () => import('./choose-languages/choose-languages.page').then((m) => m.ChooseLanguagesPage),
+  'choose-arist': () => import('./choose-arist/choose-arist.page').then((m) => m.ChooseAristPage),
+  'radio-play': () => import('./radio-play/radio-play.page').then((m) => m.RadioPlayPage),
+  'add-song': () => import('./add-song/add-song.page').then((m) => m.AddSongPage),
+  'album-song': () => import('./album-song/album-song.page').then((m) => m.AlbumSongPage),
+  'arist-song': () => import('./arist-song/arist-song.page').then((m) => m.AristSongPage),
+  'choose-arist2': () => import('./choose-arist2/choose-arist2.page').then((m) => m.ChooseArist2Page),
+  setting: () => import('./setting/setting.page').then((m) => m.SettingPage),
+  subscribe: () => import('./subscribe/subscribe.page').then((m) => m.SubscribePage),
+  payment: () => import('./payment/payment.page').then((m) => m.PaymentPage),
+  home,
+  search,
+  radio,
+  playlist,
+  createplaylist: () => import('./createplaylist/createplaylist.page').then((m) => m.CreateplaylistPage),
+  'play-list-song': () => import('./play-list-song/play-list-song.page').then((m) => m.PlayListSongPage),
+  option: ready(OptionPage),
+  playsong: ready(PlaysongPage),
+  stories: () => import('./stories/stories.page').then((m) => m.StoriesPage),
+  'action-list': () => import('./ui/action-list').then((m) => m.ActionListPage),
+};
 
-/** Where a sheet reached by address closes to, since nothing lies under it. */
-export const HOME_SCREEN = 'tabs';
+type AppRoute = Route<Page, AppServices>;
 
-/** The tab screens of the tabs shell. */
-const TAB_ROUTES = [
-  redirect('', 'home'),
-  screen('home', home),
-  screen('search', search),
-  screen('radio', radio),
-  screen('playlist', playlist),
-] as const;
+/** The tab screens of the tabs shell, in the tab bar's order; `tabs` alone shows the first. */
+const TAB_ROUTES: readonly AppRoute[] = [{ path: '', redirectTo: TABS[0].path }, ...TABS.map(({ path }): AppRoute => ({ path, load: LOADERS[path] }))];
 
-/** Every screen of the app by path, in matching order; the first entry that matches wins. */
-const TABLE = [
-  redirect('', FIRST_SCREEN),
-  group('tabs', () => import('./tabs/tabs.page').then((m) => m.TabsPage), TAB_ROUTES),
-  screen('sign-in', () => import('./sign-in/sign-in.page').then((m) => m.SignInPage)),
-  screen('forgot-password', () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage)),
-  screen('sign-up', () => import('./sign-up/sign-up.page').then((m) => m.SignUpPage)),
-  screen('choose-languages', () => import('./choose-languages/choose-languages.page').then((m) => m.ChooseLanguagesPage)),
-  screen('choose-arist', () => import('./choose-arist/choose-arist.page').then((m) => m.ChooseAristPage)),
-  screen('radio-play', () => import('./radio-play/radio-play.page').then((m) => m.RadioPlayPage)),
-  screen('add-song', () => import('./add-song/add-song.page').then((m) => m.AddSongPage)),
-  screen('album-song', () => import('./album-song/album-song.page').then((m) => m.AlbumSongPage)),
-  screen('arist-song', () => import('./arist-song/arist-song.page').then((m) => m.AristSongPage)),
-  screen('choose-arist2', () => import('./choose-arist2/choose-arist2.page').then((m) => m.ChooseArist2Page)),
-  screen('setting', () => import('./setting/setting.page').then((m) => m.SettingPage)),
-  screen('subscribe', () => import('./subscribe/subscribe.page').then((m) => m.SubscribePage)),
-  screen('payment', () => import('./payment/payment.page').then((m) => m.PaymentPage)),
-  screen('home', home),
-  screen('search', search),
-  screen('radio', radio),
-  screen('playlist', playlist),
-  screen('createplaylist', () => import('./createplaylist/createplaylist.page').then((m) => m.CreateplaylistPage)),
-  screen('play-list-song', () => import('./play-list-song/play-list-song.page').then((m) => m.PlayListSongPage)),
-  screen('option', ready(OptionPage)),
-  screen('playsong', ready(PlaysongPage)),
-  screen('stories', () => import('./stories/stories.page').then((m) => m.StoriesPage)),
-  screen('action-list', () => import('./ui/action-list').then((m) => m.ActionListPage)),
-] as const;
-
-/** The route table as the navigation core reads it. */
-export const ROUTES: RouteTable<Page, AppServices> = TABLE;
-
-/** The paths of a table entry: its own, and `tabs/home` and so on for the children of a group. */
-type PathsOf<R> = R extends { readonly path: infer P extends string; readonly children: readonly (infer C)[] }
-  ? P | `${P}/${PathsOf<C>}`
-  : R extends { readonly path: infer P extends string; readonly load: unknown }
-    ? P
-    : never;
-
-/** Every screen's path in the route table (`sign-in`, `tabs`, `tabs/radio`, `setting`, ...). */
-export type ScreenPath = PathsOf<(typeof TABLE)[number]>;
-
-/** A path as a page hands it to the router: a table path, from the root (`/setting`, `./setting`). */
-export type AppPath = ScreenPath | `./${ScreenPath}` | `/${ScreenPath}`;
-
-type Checked<T extends ScreenPath> = T;
-
-/** The screens that open as modal sheets. */
-export type SheetPath = Checked<'option' | 'playsong' | 'stories' | 'createplaylist' | 'action-list'>;
+/** The route table as the navigation core reads it: the empty path leads to the first screen; the first entry that matches wins. */
+export const ROUTES: RouteTable<Page, AppServices> = [
+  { path: '', redirectTo: FIRST_SCREEN },
+  ...(Object.keys(LOADERS) as TablePath[]).map((path): AppRoute => (path === 'tabs' ? { path, load: LOADERS[path], children: TAB_ROUTES } : { path, load: LOADERS[path] })),
+];

@@ -49,3 +49,9 @@ export type ScreenPath = (typeof SCREENS)[number] | `tabs/${TabPath}` | SheetPat
 
 /** A path as a page hands it to the router: a table path, from the root (`/setting`, `./setting`). */
 export type AppPath = ScreenPath | `./${ScreenPath}` | `/${ScreenPath}`;
+
+/**
+ * Every path of the route table: the screens, the tab screens under `tabs/`, then the sheets. For the
+ * tests and tools; marked pure so that the app's bundle, which has no use for it, leaves it out.
+ */
+export const PATHS: readonly ScreenPath[] = /* @__PURE__ */ (() => [...SCREENS, ...TABS.map(({ path }) => `tabs/${path}` as const), ...SHEETS])();

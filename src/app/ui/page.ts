@@ -1,7 +1,7 @@
 import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { PageHooks, Services } from '../nav';
-import type { AppPath, SheetPath } from '../app.routes';
+import type { AppPath, SheetPath } from '../paths';
 import { afterNextPaint, play } from './motion';
 import { layoutStyles } from './styles';
 
