@@ -1,64 +1,15 @@
-import { matchPath, type PageClass, type Route, type RouteTable } from './routes';
-import type { ModalPresenter, NavController, PageHooks, Router, Services } from './services';
+import { ClassLoader } from './classes';
+import { ScreenHistory, type ShowMove } from './history';
+import { transition } from './hooks';
+import { onTop, PageFactory, type Owner } from './pages';
+import { MoveQueue } from './queue';
+import { matchPath, type Route, type RouteTable } from './routes';
+import type { ModalPresenter, NavController, Router, Services } from './services';
+import { SheetStack } from './sheets';
 import { TabOutlet, type TabHost } from './tabs';
+import type { BackKeyResult, Entry, NavOptions, NavView } from './types';
 
-/** One screen of the history. */
-export interface Entry<P> {
-  readonly page: P;
-  /** The tab screens, when this screen is a tabs shell. */
-  readonly tabs?: TabOutlet<P>;
-  /** The path the screen was reached by (for a tabs shell, its selected tab). */
-  readonly url: string;
-}
-
-export type MoveKind = 'push' | 'back' | 'root';
-
-/** What one move of the history did, for the view to show. */
-export interface StackChange<P> {
-  readonly kind: MoveKind;
-  readonly entering: Entry<P> | undefined;
-  readonly leaving: readonly Entry<P>[];
-  readonly history: readonly Entry<P>[];
-}
-
-/** The DOM side of navigation: shows what the core decided and resolves once it is shown. */
-export interface NavView<P> {
-  stackChanged(change: StackChange<P>): Promise<void> | void;
-  sheetOpened(page: P, sheets: readonly P[]): Promise<void> | void;
-  sheetClosed(page: P, sheets: readonly P[]): Promise<void> | void;
-  tabChanged(entry: Entry<P>, entering: P, leaving: P | undefined): Promise<void> | void;
-  /** Moves are waiting or running (true), or all are done (false); called at once when a move is asked for. */
-  busyChanged?(busy: boolean): void;
-  /**
-   * A request that adds a step that back undoes (a push, a sheet) was taken. Called at once, while the
-   * tap that asked for it is still being handled.
-   */
-  stepRequested?(): void;
-  /** Builds a page once out of sight, so that its first real showing finds everything ready; never shown. */
-  warm?(page: P): Promise<void>;
-}
-
-/** What the back key did: closed a sheet, went back a screen, or nothing. */
-export type BackKeyResult = 'sheet' | 'back' | 'none';
-
-type Hook = keyof PageHooks;
-
-/** How the core is set up beyond its route table. */
-export interface NavOptions<P> {
-  /** Traces every move, for debugging. */
-  readonly log?: (message: string) => void;
-  /** Where a sheet shown as the only screen (reached by its address) closes to. */
-  readonly home?: string;
-  /** Whether a page is made to be a sheet. */
-  readonly isSheet?: (page: P) => boolean;
-}
-
-/** Whoever holds a set of services: the page they were made for, once it exists, or the shell itself. */
-interface Owner<P> {
-  readonly id: number;
-  page?: P;
-  readonly shell?: boolean;
-}
+export type { BackKeyResult, Entry, MoveKind, NavOptions, NavView, StackChange } from './types';
 
 /**
  * The navigation core: the history of live screens, the stack of open sheets and the services
@@ -68,13 +19,11 @@ interface Owner<P> {
  * already waiting is not asked for twice. It knows nothing of the DOM.
  */
 export class Navigation<P extends object> {
-  private readonly stack: Entry<P>[] = [];
-  private readonly sheets: P[] = [];
-  private tail: Promise<unknown> = Promise.resolve();
-  private pending = 0;
-  private owners = 0;
-  private readonly waiting = new Map<string, Promise<boolean>>();
-  private readonly classes = new Map<Route<P, Services<P>>, PageClass<P, Services<P>>>();
+  private readonly stack: ScreenHistory<P>;
+  private readonly sheets: SheetStack<P>;
+  private readonly queue = new MoveQueue((busy) => this.view?.busyChanged?.(busy));
+  private readonly classes: ClassLoader<P, Services<P>>;
+  private readonly pages: PageFactory<P>;
   private readonly tabOwners = new WeakMap<TabOutlet<P>, Owner<P>>();
   private view: NavView<P> | undefined;
 
@@ -88,6 +37,10 @@ export class Navigation<P extends object> {
     private readonly options: NavOptions<P> = {},
   ) {
     this.log = options.log ?? (() => {});
+    this.classes = new ClassLoader(this.log);
+    this.stack = new ScreenHistory(this.log);
+    this.sheets = new SheetStack(this.log);
+    this.pages = new PageFactory(this.classes, (owner, tabs) => this.servicesFor(owner, tabs));
     this.services = this.servicesFor({ id: 0, shell: true });
   }
 
@@ -98,28 +51,27 @@ export class Navigation<P extends object> {
 
   /** The screens of the history, bottom to top. */
   get history(): readonly Entry<P>[] {
-    return this.stack;
+    return this.stack.all;
   }
 
   /** The open sheets, bottom to top. */
   get openSheets(): readonly P[] {
-    return this.sheets;
+    return this.sheets.open;
   }
 
   /** How many steps back can undo: the screens above the first one, and the open sheets. */
   get depth(): number {
-    return Math.max(0, this.stack.length - 1) + this.sheets.length;
+    return Math.max(0, this.history.length - 1) + this.sheets.open.length;
   }
 
   /** The path of the screen on top (`tabs/radio`, `setting`), or '' before the first move. */
   get url(): string {
-    const top = this.stack.at(-1);
-    return top ? (top.tabs?.url ?? top.url) : '';
+    return this.stack.url;
   }
 
   /** Whether moves are waiting or running. */
   get busy(): boolean {
-    return this.pending > 0;
+    return this.queue.busy;
   }
 
   /** Whether a path names an entry of the route table. */
@@ -129,24 +81,14 @@ export class Navigation<P extends object> {
 
   /** The phone's back key, the browser's back and Escape: the top-most sheet first, then the history. */
   backKey(): Promise<BackKeyResult> {
-    return this.schedule(() => this.backStep());
+    return this.queue.run(() => this.backStep());
   }
 
   /** Goes back, one step at a time, until no more than `depth` steps are left (the browser's back and forward). */
   backTo(depth: number): Promise<void> {
-    return this.schedule(async () => {
+    return this.queue.run(async () => {
       while (this.depth > depth && (await this.backStep()) !== 'none');
     });
-  }
-
-  /** Runs a task after every move asked for before it; a failed task does not stop the queue. */
-  private schedule<T>(task: () => Promise<T>): Promise<T> {
-    if (this.pending++ === 0) this.view?.busyChanged?.(true);
-    const result = this.tail.then(task).finally(() => {
-      if (--this.pending === 0) this.view?.busyChanged?.(false);
-    });
-    this.tail = result.catch(() => undefined);
-    return result;
   }
 
   /**
@@ -155,31 +97,10 @@ export class Navigation<P extends object> {
    * from the same page while it still waits is the same request.
    */
   private request(owner: Owner<P>, key: string, task: () => Promise<boolean>, addsStep = false): Promise<boolean> {
-    const id = `${owner.id} ${key}`;
-    const waiting = this.waiting.get(id);
-    if (waiting) return waiting;
-    if (!this.busy && !this.onTop(owner)) return Promise.resolve(false);
-    if (addsStep) this.view?.stepRequested?.();
-    const result = this.schedule(async () => {
-      if (!this.onTop(owner)) {
-        this.log(`nav: dropped ${key}, asked for by a page no longer on top`);
-        return false;
-      }
-      return task();
-    }).finally(() => this.waiting.delete(id));
-    this.waiting.set(id, result);
-    return result;
-  }
-
-  /** Whether the user sees this owner's page on top: the top sheet, or with no sheet the top screen or its tab. */
-  private onTop(owner: Owner<P>): boolean {
-    if (owner.shell) return true;
-    const page = owner.page;
-    if (!page) return false;
-    const sheet = this.sheets.at(-1);
-    if (sheet) return sheet === page;
-    const top = this.stack.at(-1);
-    return top !== undefined && (top.page === page || top.tabs?.page === page);
+    const heard = () => onTop(owner, this.sheets.open, this.history);
+    const taken = addsStep ? () => this.view?.stepRequested?.() : undefined;
+    const dropped = () => this.log(`nav: dropped ${key}, asked for by a page no longer on top`);
+    return this.queue.ask(`${owner.id} ${key}`, { heard, taken, dropped }, task);
   }
 
   private servicesFor(owner: Owner<P>, tabs?: TabOutlet<P>): Services<P> {
@@ -194,72 +115,39 @@ export class Navigation<P extends object> {
       create: async (name) => {
         const match = matchPath(this.routes, name);
         if (!match?.route.load) throw new Error(`No sheet "${name}" in the route table`);
-        const page = await this.create(match.route);
+        const page = await this.pages.create(match.route);
         return { page, present: () => this.request(owner, `sheet ${match.url}`, () => this.open(page), true) };
       },
-      dismiss: () => this.request(owner, 'dismiss', () => (this.sheets.length ? this.closeTop() : this.closeAlone())),
+      dismiss: () => this.request(owner, 'dismiss', () => (this.sheets.open.length ? this.closeTop() : this.closeAlone())),
     };
     return { router, navCtrl, modals, tabs };
   }
 
   private async backStep(): Promise<BackKeyResult> {
-    if (this.sheets.length) return (await this.closeTop()) ? 'sheet' : 'none';
+    if (this.sheets.open.length) return (await this.closeTop()) ? 'sheet' : 'none';
     return (await this.pop()) || (await this.closeAlone()) ? 'back' : 'none';
   }
 
   /** A sheet reached by its address is the only screen, with nothing under it to close to: it closes to home. */
   private async closeAlone(): Promise<boolean> {
     const { home, isSheet } = this.options;
-    const top = this.stack.at(-1);
-    if (this.stack.length !== 1 || !top || !home || !isSheet?.(top.page)) return false;
+    const top = this.history.at(-1);
+    if (this.history.length !== 1 || !top || !home || !isSheet?.(top.page)) return false;
     return this.root(home);
   }
 
   private async push(path: string): Promise<boolean> {
     const entry = await this.build(path);
-    if (!entry) return false;
-    await this.move('push', [entry], this.stack.length, 0);
-    return true;
+    return entry ? this.stack.push(entry, this.show) : false;
   }
 
   private async root(path: string): Promise<boolean> {
     const entry = await this.build(path);
-    if (!entry) return false;
-    await this.move('root', [entry], 0, this.stack.length);
-    return true;
+    return entry ? this.stack.root(entry, this.show) : false;
   }
 
-  private async pop(): Promise<boolean> {
-    if (this.stack.length < 2) return false;
-    await this.move('back', [], this.stack.length - 1, 1);
-    return true;
-  }
-
-  /** The one primitive of the history: insert these entries at the top, remove `count` from `from`. */
-  private async move(kind: MoveKind, insert: Entry<P>[], from: number, count: number): Promise<void> {
-    const before = this.stack.at(-1);
-    const leaving = this.stack.slice(from, from + count);
-    const entering = insert.at(-1) ?? this.stack[from - 1];
-    await this.transition(shown(before), shown(entering), () => {
-      this.stack.splice(from, count);
-      this.stack.push(...insert);
-      this.log(`nav ${kind} → ${this.url}`);
-      return this.view?.stackChanged({ kind, entering, leaving, history: this.stack });
-    });
-    for (const gone of leaving) {
-      callHook(gone.page, 'pageWillUnload');
-      for (const tab of gone.tabs?.created ?? []) callHook(tab, 'pageWillUnload');
-    }
-  }
-
-  /** The hooks of every kind of move, in their one order, around what shows the move. */
-  private async transition(leaving: readonly (P | undefined)[], entering: readonly (P | undefined)[], show: () => Promise<void> | void): Promise<void> {
-    for (const page of leaving) callHook(page, 'pageWillLeave');
-    for (const page of entering) callHook(page, 'pageWillEnter');
-    await show();
-    for (const page of leaving) callHook(page, 'pageDidLeave');
-    for (const page of entering) callHook(page, 'pageDidEnter');
-  }
+  private readonly show: ShowMove<P> = (change) => this.view?.stackChanged(change);
+  private readonly pop = () => this.stack.pop(this.show);
 
   private async build(path: string): Promise<Entry<P> | undefined> {
     const match = matchPath(this.routes, path);
@@ -267,10 +155,10 @@ export class Navigation<P extends object> {
       this.log(`nav: no route for "${path}"`);
       return undefined;
     }
-    if (!match.child) return { page: await this.create(match.route), url: match.url };
+    if (!match.child) return { page: await this.pages.create(match.route), url: match.url };
     const tabs = new TabOutlet<P>(match.route.path, match.route.children ?? [], this.tabHost);
-    const page = await this.create(match.route, tabs);
-    this.tabOwners.set(tabs, { id: ++this.owners, page });
+    const page = await this.pages.create(match.route, tabs);
+    this.tabOwners.set(tabs, this.pages.owner(page));
     await tabs.show(match.child.path, false);
     return { page, tabs, url: match.route.path };
   }
@@ -280,11 +168,11 @@ export class Navigation<P extends object> {
       const owner = this.tabOwners.get(outlet);
       return owner ? this.request(owner, `tab ${child}`, task) : Promise.resolve(false);
     },
-    create: (route) => this.create(route as Route<P, Services<P>>),
+    create: (route) => this.pages.create(route as Route<P, Services<P>>),
     tabChanged: async (outlet, entering, leaving) => {
-      const entry = this.stack.find((e) => e.tabs === outlet);
+      const entry = this.history.find((e) => e.tabs === outlet);
       if (!entry) return;
-      await this.transition([leaving], [entering], async () => {
+      await transition([leaving], [entering], async () => {
         this.log(`nav tab → ${outlet.url}`);
         await outlet.notify();
         await this.view?.tabChanged(entry, entering, leaving);
@@ -298,73 +186,12 @@ export class Navigation<P extends object> {
    * on top, so nothing it might ask for is carried out.
    */
   async prepareAll(): Promise<void> {
-    await this.loadAll(this.routes);
+    await this.classes.loadAll(this.routes);
     const warm = this.view?.warm;
     if (!warm) return;
-    for (const cls of new Set(this.classes.values())) await warm.call(this.view, this.make(cls)).catch((e: unknown) => this.log(`nav: could not prepare ${cls.name}: ${e}`));
+    for (const cls of this.classes.all()) await warm.call(this.view, this.pages.make(cls)).catch((e: unknown) => this.log(`nav: could not prepare ${cls.name}: ${e}`));
   }
 
-  /** Loads every screen's code; one that does not load (the page is being left, the line is down) is loaded when asked for. */
-  private async loadAll(routes: RouteTable<P, Services<P>>): Promise<void> {
-    await Promise.all(
-      routes.map(async (route) => {
-        if (route.load) await this.load(route).catch((e: unknown) => this.log(`nav: could not load "${route.path}": ${e}`));
-        if (route.children) await this.loadAll(route.children);
-      }),
-    );
-  }
-
-  private async load(route: Route<P, Services<P>>): Promise<PageClass<P, Services<P>>> {
-    let cls = this.classes.get(route);
-    if (!cls) {
-      cls = await route.load!();
-      this.classes.set(route, cls);
-    }
-    return cls;
-  }
-
-  private async create(route: Route<P, Services<P>>, tabs?: TabOutlet<P>): Promise<P> {
-    // A prepared page class is at hand: no wait for the module loader on the way to the screen.
-    return this.make(this.classes.get(route) ?? (await this.load(route)), tabs);
-  }
-
-  /** A new page with services of its own. */
-  private make(cls: PageClass<P, Services<P>>, tabs?: TabOutlet<P>): P {
-    const owner: Owner<P> = { id: ++this.owners };
-    owner.page = new cls(this.servicesFor(owner, tabs));
-    return owner.page;
-  }
-
-  private async open(page: P): Promise<boolean> {
-    if (this.sheets.includes(page)) return false;
-    const under = this.sheets.at(-1);
-    await this.transition([under], [page], () => {
-      this.sheets.push(page);
-      this.log(`nav sheet open (${this.sheets.length} open)`);
-      return this.view?.sheetOpened(page, this.sheets);
-    });
-    return true;
-  }
-
-  private async closeTop(): Promise<boolean> {
-    const page = this.sheets.at(-1);
-    if (!page) return false;
-    const under = this.sheets.at(-2);
-    await this.transition([page], [under], () => {
-      this.sheets.pop();
-      this.log(`nav sheet close (${this.sheets.length} open)`);
-      return this.view?.sheetClosed(page, this.sheets);
-    });
-    callHook(page, 'pageWillUnload');
-    return true;
-  }
-}
-
-/** The pages a history entry shows: the screen and, for a tabs shell, its selected tab. */
-function shown<P>(entry: Entry<P> | undefined): (P | undefined)[] {
-  return [entry?.page, entry?.tabs?.page];
-}
-
-function callHook(page: object | undefined, hook: Hook): void {
-  (page as PageHooks | undefined)?.[hook]?.();
+  private readonly open = (page: P) => this.sheets.push(page, (p, sheets) => this.view?.sheetOpened(p, sheets));
+  private readonly closeTop = () => this.sheets.pop((p, sheets) => this.view?.sheetClosed(p, sheets));
 }

@@ -1,0 +1,50 @@
+import type { TabOutlet } from './tabs';
+
+/** One screen of the history. */
+export interface Entry<P> {
+  readonly page: P;
+  /** The tab screens, when this screen is a tabs shell. */
+  readonly tabs?: TabOutlet<P>;
+  /** The path the screen was reached by (for a tabs shell, its selected tab). */
+  readonly url: string;
+}
+
+export type MoveKind = 'push' | 'back' | 'root';
+
+/** What one move of the history did, for the view to show. */
+export interface StackChange<P> {
+  readonly kind: MoveKind;
+  readonly entering: Entry<P> | undefined;
+  readonly leaving: readonly Entry<P>[];
+  readonly history: readonly Entry<P>[];
+}
+
+/** The DOM side of navigation: shows what the core decided and resolves once it is shown. */
+export interface NavView<P> {
+  stackChanged(change: StackChange<P>): Promise<void> | void;
+  sheetOpened(page: P, sheets: readonly P[]): Promise<void> | void;
+  sheetClosed(page: P, sheets: readonly P[]): Promise<void> | void;
+  tabChanged(entry: Entry<P>, entering: P, leaving: P | undefined): Promise<void> | void;
+  /** Moves are waiting or running (true), or all are done (false); called at once when a move is asked for. */
+  busyChanged?(busy: boolean): void;
+  /**
+   * A request that adds a step that back undoes (a push, a sheet) was taken. Called at once, while the
+   * tap that asked for it is still being handled.
+   */
+  stepRequested?(): void;
+  /** Builds a page once out of sight, so that its first real showing finds everything ready; never shown. */
+  warm?(page: P): Promise<void>;
+}
+
+/** What the back key did: closed a sheet, went back a screen, or nothing. */
+export type BackKeyResult = 'sheet' | 'back' | 'none';
+
+/** How the core is set up beyond its route table. */
+export interface NavOptions<P> {
+  /** Traces every move, for debugging. */
+  readonly log?: (message: string) => void;
+  /** Where a sheet shown as the only screen (reached by its address) closes to. */
+  readonly home?: string;
+  /** Whether a page is made to be a sheet. */
+  readonly isSheet?: (page: P) => boolean;
+}
