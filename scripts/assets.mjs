@@ -3,7 +3,9 @@
 //   from @fontsource/google-sans as WOFF2 to the file names the start page asks for, in public/;
 // - the icon font cut down to the glyphs the app uses (every `zmdi-…` name found in src/), with the
 //   matching glyph classes as src/theme/icons.generated.css.
-import { readFile, writeFile, mkdir, copyFile, readdir } from 'node:fs/promises';
+// A file is written only when what it would hold differs from what it holds: a run that changes nothing
+// leaves every date alone, so a build stays newer than the sources it was made from.
+import { readFile, writeFile, mkdir, readdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import subsetFont from 'subset-font';
@@ -19,11 +21,23 @@ const FACES = [
   ['Bold', '700-normal'],
 ];
 
+/** Writes `content` to `file` unless the file already holds exactly that; says whether it wrote. */
+export async function writeIfChanged(file, content) {
+  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+  try {
+    if (bytes.equals(await readFile(file))) return false;
+  } catch {
+    // not there yet
+  }
+  await writeFile(file, bytes);
+  return true;
+}
+
 async function copyFaces() {
   const target = path.join(root, 'public');
   await mkdir(target, { recursive: true });
   for (const [face, file] of FACES) {
-    await copyFile(path.join(fontsource, 'files', `google-sans-latin-${file}.woff2`), path.join(target, `GoogleSans-${face}.woff2`));
+    await writeIfChanged(path.join(target, `GoogleSans-${face}.woff2`), await readFile(path.join(fontsource, 'files', `google-sans-latin-${file}.woff2`)));
   }
 }
 
@@ -51,9 +65,9 @@ async function buildIcons() {
   const text = used.map((n) => String.fromCodePoint(parseInt(codes.get(n), 16))).join('');
   const font = await readFile(path.join(iconic, 'dist/fonts/Material-Design-Iconic-Font.woff2'));
   const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
-  await writeFile(path.join(root, 'public', 'zmdi.woff2'), subset);
+  await writeIfChanged(path.join(root, 'public', 'zmdi.woff2'), Buffer.from(subset));
   const rules = used.map((n) => `.zmdi-${n}::before { content: '\\${codes.get(n)}'; }`).join('\n');
-  await writeFile(
+  await writeIfChanged(
     path.join(root, 'src/theme/icons.generated.css'),
     `/* Made by scripts/assets.mjs from material-design-iconic-font 2.2.0 (CSS: MIT, font: SIL OFL 1.1). */\n` +
       `.zmdi { display: inline-block; font: normal normal normal 14px/1 'Material-Design-Iconic-Font';` +
@@ -62,6 +76,8 @@ async function buildIcons() {
   return used.length;
 }
 
-await copyFaces();
-const glyphs = await buildIcons();
-console.log(`assets: ${FACES.length} font faces, ${glyphs} icon glyphs`);
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+  await copyFaces();
+  const glyphs = await buildIcons();
+  console.log(`assets: ${FACES.length} font faces, ${glyphs} icon glyphs`);
+}

@@ -38,10 +38,9 @@ async function tapAt(page: Page, part: Locator): Promise<void> {
 /** Whether keyboard focus, followed through shadow roots, is on a screen of the history (under any sheet). */
 const focusOnScreens = (page: Page) =>
   page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    let node: Node | null = el;
-    while (node && !(node instanceof HTMLElement && node.matches('#app > .stack'))) node = node.parentNode ?? (node as ShadowRoot).host ?? null;
+    const kit = window.__kit!;
+    let node: Node | null = kit.deepActive();
+    while (node && !(node instanceof HTMLElement && node.matches(kit.selectors.stack))) node = node.parentNode ?? (node as ShadowRoot).host ?? null;
     return node !== null;
   });
 

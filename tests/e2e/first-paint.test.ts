@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, settled, test, topScreen } from './fixtures';
+import { expect, screenshot, SELECTORS, settled, test, topScreen } from './fixtures';
 
 /** The start page's snapshot of the first screen, drawn before any of the app's code has run. */
-const snapshot = (page: Page) => page.locator('#app > .prerender');
+const snapshot = (page: Page) => page.locator(SELECTORS.snapshot);
 
 /** Holds back the app's entry until the returned function is called: the start page stays as it came. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -40,19 +40,15 @@ async function appShown(page: Page): Promise<void> {
  */
 function layoutOf(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
-    const out: string[] = [];
-    const walk = (node: Element | ShadowRoot) => {
-      for (const el of node.children) {
-        if (el.localName === 'link' || el.localName === 'style') continue;
-        const r = el.getBoundingClientRect();
-        out.push(`${el.localName.replace(/-snapshot$/, '')}.${[...el.classList].filter((c) => c !== 'page').join('.')} ${r.x},${r.y} ${r.width}x${r.height}`);
-        if (el.shadowRoot) walk(el.shadowRoot);
-        walk(el);
-      }
-    };
     const root = document.querySelector(sel);
-    if (root) walk(root);
-    return out;
+    if (!root) return [];
+    return window
+      .__kit!.deep(root)
+      .filter((el) => el.localName !== 'link' && el.localName !== 'style')
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${el.localName.replace(/-snapshot$/, '')}.${[...el.classList].filter((c) => c !== 'page').join('.')} ${r.x},${r.y} ${r.width}x${r.height}`;
+      });
   }, selector);
 }
 
@@ -83,27 +79,27 @@ test.describe('the first screen paints from the start page alone', () => {
   for (const [path, text] of PRERENDERED) {
     test(`${path}: the app takes the snapshot over where it stands, and is there once`, async ({ page }) => {
       // Every frame from the start: whether the snapshot or the app's screen is there to be seen.
-      await page.addInitScript(() => {
+      await page.addInitScript((selectors) => {
         const frames: string[] = [];
         Object.defineProperty(window, 'seenFrames', { value: frames });
         const seen = (sel: string) => document.querySelector(sel)?.checkVisibility({ visibilityProperty: true }) ?? false;
         const look = () => {
-          frames.push(`${seen('#app > .prerender') ? 'snapshot' : ''}${seen('#app > .stack > .page') ? ' app' : ''}`);
+          frames.push(`${seen(selectors.snapshot) ? 'snapshot' : ''}${seen(selectors.screen) ? ' app' : ''}`);
           if (frames.length < 2000) requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
-      });
+      }, SELECTORS);
       const release = await holdAppCode(page);
       await page.goto(path, { waitUntil: 'commit' });
       await expect(snapshot(page).getByText(text)).toBeVisible();
-      const before = await layoutOf(page, '#app > .prerender');
+      const before = await layoutOf(page, SELECTORS.snapshot);
       release();
       await appShown(page);
       await expect(snapshot(page)).toHaveCount(0);
       await expect(topScreen(page).getByText(text)).toBeVisible();
 
       // The same boxes, and no frame between the two without either.
-      expect(await layoutOf(page, '#app > .stack')).toEqual(before);
+      expect(await layoutOf(page, SELECTORS.stack)).toEqual(before);
       const frames = await page.evaluate(() => (window as unknown as { seenFrames: string[] }).seenFrames);
       expect(frames.slice(frames.findIndex((f) => f !== '')).filter((f) => f === ''), 'frames with nothing to see').toEqual([]);
       const shifts = await page.evaluate(async () => {
@@ -155,7 +151,7 @@ test.describe('the first screen paints from the start page alone', () => {
   test('a path with no snapshot of its own shows none, and asks for no screen code up front', async ({ page }) => {
     const release = await holdAppCode(page);
     await page.goto('/setting', { waitUntil: 'commit' });
-    await expect(page.locator('#app')).toBeAttached();
+    await expect(page.locator(SELECTORS.app)).toBeAttached();
     await expect(snapshot(page)).toBeHidden();
     expect(await preloaded(page)).toEqual([]);
     release();
@@ -172,7 +168,7 @@ test.describe('the first screen paints from the start page alone', () => {
     test(`${path} asks for its own screen's code up front, and for no other`, async ({ page }) => {
       const release = await holdAppCode(page);
       await page.goto(path, { waitUntil: 'commit' });
-      await expect(page.locator('#app')).toBeAttached();
+      await expect(page.locator(SELECTORS.app)).toBeAttached();
       const links = await preloaded(page);
       for (const chunk of wanted) expect(links).toContainEqual(expect.stringMatching(chunk));
       expect(links.filter((l) => unwanted.test(l))).toEqual([]);

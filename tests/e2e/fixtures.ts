@@ -1,12 +1,20 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { installPageKit, PAGE_KIT, SELECTORS } from '../kit/page';
+
+export { SELECTORS };
 
 /**
  * Browser tests run against the production build at phone size. Any console error or uncaught
- * exception on the page fails the test that caused it.
+ * exception on the page fails the test that caused it. Every document of the test's context has the
+ * in-page kit (`window.__kit`) from its first line on.
  */
 export const test = base.extend<{ problems: string[] }>({
+  context: async ({ context }, use) => {
+    await context.addInitScript(PAGE_KIT);
+    await use(context);
+  },
   problems: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -25,17 +33,17 @@ export { expect };
 
 /** The app's screens in the history, bottom to top, by tag name. */
 export function historyTags(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('#app > .stack > .page')].map((p) => p.localName));
+  return page.evaluate(() => window.__kit!.screens().map((p) => p.localName));
 }
 
 /** The top screen of the history. */
 export function topScreen(page: Page): Locator {
-  return page.locator('#app > .stack > .page').last();
+  return page.locator(SELECTORS.screen).last();
 }
 
 /** The top-most open sheet. */
 export function topSheet(page: Page): Locator {
-  return page.locator('dialog.sheet[open]').last();
+  return page.locator(SELECTORS.sheet).last();
 }
 
 /**
@@ -49,14 +57,15 @@ export function outOfSight(screen: Locator): Promise<boolean> {
   });
 }
 
-/** Waits until every move has finished and every animation and transition has ended, inside shadow roots too. */
+/**
+ * Waits until no move runs and no finite animation or transition runs, inside shadow roots too (a
+ * looping animation, such as a playing indicator, never ends and is not waited for).
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const running = (root: Document | ShadowRoot): boolean =>
-      root.getAnimations().some((a) => a.playState === 'running') ||
-      [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && running(el.shadowRoot));
-    return !document.getElementById('app')?.hasAttribute('aria-busy') && !running(document);
-  });
+  // The kit is there from the first line of every document of the test's context; a context of its own,
+  // or a page whose script is off, gets it here (it installs once a document).
+  await page.evaluate(installPageKit, SELECTORS);
+  await page.waitForFunction(() => window.__kit!.settled());
 }
 
 /** Saves a screenshot of what the user sees, for a person to look at. */
@@ -69,7 +78,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Opens the app at a path and waits for its first screen. */
 export async function launch(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.locator('#app > .stack > .page').first().waitFor();
+  await page.locator(SELECTORS.screen).first().waitFor();
   await settled(page);
 }
 

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
-import { enterTabs, expect, launch, settled, tapOnTop, test, topScreen } from './fixtures';
+import { enterTabs, expect, launch, SELECTORS, settled, tapOnTop, test, topScreen } from './fixtures';
 
 /** What has focus, through shadow roots: its tag and its accessible name or text. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const el = window.__kit!.deepActive();
     return `${el?.localName} ${(el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim()}`;
   });
 }
 
-const announced = (page: Page) => page.locator('#app > .announcer[aria-live="polite"]');
+const announced = (page: Page) => page.locator(`${SELECTORS.announcer}[aria-live="polite"]`);
 
 test.describe('focus follows the screen', () => {
   test('root, push and back each leave focus where a screen reader user expects it, and name the screen', async ({ page }) => {
@@ -41,8 +40,7 @@ test.describe('focus follows the screen', () => {
     // The first control after the title of Settings, not the first control of the app.
     expect(await focused(page)).not.toMatch(/^button (Home|Back)$/);
     expect(await page.evaluate(() => {
-      let el = document.activeElement;
-      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      const el = window.__kit!.deepActive();
       return (el?.getRootNode() as ShadowRoot).host?.localName;
     })).toBe('setting-page');
   });

@@ -54,18 +54,9 @@ function survey(page: Page, reach: boolean): Promise<Thing[]> {
       for (let p = parentOf(el); p; p = parentOf(p)) out.push(p);
       return out;
     };
-    const dialogs = [...document.querySelectorAll('dialog.sheet[open]')];
-    const root: Element | null = dialogs.at(-1) ?? [...document.querySelectorAll('#app > .stack > .page')].at(-1) ?? null;
-    const all: Element[] = [];
-    const walk = (node: Element | ShadowRoot) => {
-      for (const el of node.children) {
-        all.push(el);
-        if (el.shadowRoot) walk(el.shadowRoot);
-        walk(el);
-      }
-    };
-    if (root?.shadowRoot) walk(root.shadowRoot);
-    if (root) walk(root);
+    const kit = window.__kit!;
+    const root: Element | null = kit.topSheet() ?? kit.topScreen() ?? null;
+    const all: Element[] = root ? kit.deep(root) : [];
 
     /** Painted and not inert; a glyph or picture may be hidden from assistive technology and still count. */
     const shown = (el: Element, painted = false) => {
@@ -134,15 +125,7 @@ function survey(page: Page, reach: boolean): Promise<Thing[]> {
     probe.replaceSync('* { pointer-events: auto !important; } *::before, *::after { pointer-events: none !important; }');
     const roots = [document, ...[root, ...all].flatMap((el) => (el?.shadowRoot ? [el.shadowRoot] : []))];
     for (const r of roots) r.adoptedStyleSheets = [...r.adoptedStyleSheets, probe];
-    const topAt = (x: number, y: number) => {
-      let hit = document.elementFromPoint(x, y);
-      while (hit?.shadowRoot) {
-        const inner = hit.shadowRoot.elementFromPoint(x, y);
-        if (!inner || inner === hit) break;
-        hit = inner;
-      }
-      return hit;
-    };
+    const topAt = kit.deepHit;
     const inside = (el: Element, other: Element | null) => !!other && (other === el || ancestors(other).includes(el));
     const label = (el: Element | null) => (el ? `${el.localName}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}` : 'nothing');
 

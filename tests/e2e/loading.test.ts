@@ -1,4 +1,4 @@
-import { expect, launch, test } from './fixtures';
+import { expect, launch, SELECTORS, test } from './fixtures';
 
 test.describe('what the app fetches', () => {
   test('preparing every screen in the background fetches no picture: only those the first screen shows', async ({ page }) => {
@@ -7,7 +7,7 @@ test.describe('what the app fetches', () => {
       if (r.resourceType() === 'image') pictures.add(new URL(r.url()).pathname.replace(/^\/chunks\//, '').replace(/(\.\d+w)?-[\w-]{8}\.webp$/, '.png'));
     });
     await launch(page);
-    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
+    await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
     expect([...pictures].sort()).toEqual(['/bg_blur.webp', 'fb.png', 'google.png', 'logo.png']);
   });
 });
@@ -23,12 +23,12 @@ test.describe('offline', () => {
     });
     // Seen once under the worker: its pictures are kept as they are fetched.
     await page.reload();
-    await page.locator('#app > .stack > .page').first().waitFor();
+    await page.locator(SELECTORS.screen).first().waitFor();
     const loaded = () => page.locator('home-page img').evaluateAll((imgs) => imgs.slice(0, 8).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
     await expect.poll(loaded).toBe(true);
     await context.setOffline(true);
     await page.reload();
-    await page.locator('#app > .stack > .page').first().waitFor();
+    await page.locator(SELECTORS.screen).first().waitFor();
     await expect.poll(loaded).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { settled } from './fixtures';
+import { TABS } from '../../src/app/paths';
+import { SELECTORS, settled } from './fixtures';
 
 /** A small seeded generator (mulberry32): the same seed gives the same run of steps. */
 function random(seed: number): () => number {
@@ -16,11 +17,15 @@ function random(seed: number): () => number {
 /** What holds at every instant, even mid-move: the sheets and tabs shells on screen. */
 function cheapProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    const kit = window.__kit!;
     const problems: string[] = [];
-    const sheets = [...document.querySelectorAll('dialog.sheet[open]:not(.closing) > *')].map((p) => p.localName);
+    const sheets = kit
+      .sheets()
+      .filter((d) => !d.classList.contains('closing'))
+      .flatMap((d) => [...d.children].map((p) => p.localName));
     if (sheets.length > 2) problems.push(`${sheets.length} sheets open: ${sheets.join(', ')}`);
     if (sheets.some((s, i) => s === sheets[i - 1])) problems.push(`two ${sheets.join(', ')} stacked`);
-    const shells = document.querySelectorAll('#app > .stack > tabs-page').length;
+    const shells = document.querySelectorAll(`${kit.selectors.stack} > tabs-page`).length;
     if (shells > 1) problems.push(`${shells} tabs shells in the history`);
     return problems;
   });
@@ -28,30 +33,31 @@ function cheapProblems(page: Page): Promise<string[]> {
 
 /** What holds once the app is quiet: what is on top is shown and within reach, and the address names it. */
 function fullProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((tabs) => {
+    const kit = window.__kit!;
     const problems: string[] = [];
-    const screens = [...document.querySelectorAll<HTMLElement>('#app > .stack > .page')];
+    const screens = kit.screens();
     const top = screens.at(-1);
     if (!top) return ['no screen'];
-    const sheets = [...document.querySelectorAll<HTMLElement>('dialog.sheet[open]')];
+    const sheets = kit.sheets();
     const onTop = sheets.at(-1) ?? top;
     const back = top.shadowRoot?.querySelector('button[aria-label="Back"]');
     if (screens.length > 1 && !back) problems.push(`${top.localName} has a screen below but no back button`);
     if (screens.length === 1 && back) problems.push(`${top.localName} is alone but shows a back button`);
     if (top.inert || top.classList.contains('page-hidden')) problems.push(`the top screen ${top.localName} is hidden or inert`);
     if (onTop.inert) problems.push(`the top sheet ${onTop.firstElementChild?.localName} is inert`);
-    const stack = document.querySelector<HTMLElement>('#app > .stack')!;
+    const stack = document.querySelector<HTMLElement>(kit.selectors.stack)!;
     if (!sheets.length && stack.inert) problems.push('the screens are inert with no sheet over them');
-    const tabs = top.localName === 'tabs-page' ? top.shadowRoot?.querySelector('[aria-current="page"]')?.getAttribute('aria-label') : undefined;
-    const tabPaths: Record<string, string> = { Home: 'home', Search: 'search', Radio: 'radio', 'My Collection': 'playlist' };
-    const expected = tabs ? `/tabs/${tabPaths[tabs]}` : `/${top.localName.replace(/-page$/, '')}`;
+    const selected = top.localName === 'tabs-page' ? top.shadowRoot?.querySelector('[aria-current="page"]')?.getAttribute('aria-label') : undefined;
+    const tab = tabs.find((t) => t.name === selected);
+    const expected = selected ? `/tabs/${tab?.path ?? `(no tab named ${selected})`}` : `/${top.localName.replace(/-page$/, '')}`;
     if (location.pathname !== expected) problems.push(`the address is ${location.pathname} on ${expected}`);
     // A tap in the middle of what is on top lands on it, not on a layer left over it.
     const box = onTop.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     if (!hit || !(onTop.contains(hit) || hit === onTop)) problems.push(`a tap on top lands on ${hit?.localName}.${hit?.className}`);
     return problems;
-  });
+  }, TABS);
 }
 
 export interface MonkeyFailure {
@@ -77,7 +83,7 @@ export async function monkey(page: Page, seed: number, steps: number): Promise<M
       // On the first screen with nothing open, back leaves the app, as on any site: come back in.
       if (!page.url().startsWith('http')) {
         await page.goto('/tabs/home');
-        await page.locator('#app > .stack > .page').first().waitFor();
+        await page.locator(SELECTORS.screen).first().waitFor();
       }
     } else {
       await page.touchscreen.tap(Math.floor(next() * width), Math.floor(next() * height));

@@ -1,4 +1,4 @@
-import { expect, historyTags, launch, test } from './fixtures';
+import { expect, historyTags, launch, SELECTORS, test } from './fixtures';
 
 test.describe('installed web app', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -15,13 +15,13 @@ test.describe('installed web app', () => {
     // The radio tab's pictures were fetched before the worker was in control: seen once more, they are kept.
     // (Those out of the first viewport are fetched only as they come near.)
     await page.reload();
-    await page.locator('#app > .stack > .page').first().waitFor();
+    await page.locator(SELECTORS.screen).first().waitFor();
     await expect
       .poll(() => page.locator('radio-page img:not([loading="lazy"])').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)))
       .toBe(true);
     await context.setOffline(true);
     await page.goto('/tabs/radio');
-    await page.locator('#app > .stack > .page').first().waitFor();
+    await page.locator(SELECTORS.screen).first().waitFor();
     expect(await historyTags(page)).toEqual(['tabs-page']);
     // The pictures and fonts come from the cache too.
     const missing = await page.evaluate(async () => {

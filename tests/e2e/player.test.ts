@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, launch, screenshot, seriousA11yProblems, settled, test, topSheet } from './fixtures';
+import { expect, launch, screenshot, SELECTORS, seriousA11yProblems, settled, test, topSheet } from './fixtures';
 
 // The now-playing sheet (lyrics and queue views, controls, slider) and the song options sheet over it.
 
@@ -26,8 +26,7 @@ async function tabStops(page: Page): Promise<string[]> {
   for (let i = 0; i < 20; i++) {
     await page.keyboard.press('Tab');
     const name = await page.evaluate(() => {
-      let el = document.activeElement;
-      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      const el = window.__kit!.deepActive();
       if (!el || !el.closest('dialog') && !(el.getRootNode() as ShadowRoot).host?.closest('dialog')) return null;
       return el.getAttribute('aria-label') ?? (el.textContent ?? '').replace(/\s+/g, ' ').trim();
     });
@@ -277,7 +276,7 @@ test.describe('song options sheet over the now-playing sheet', () => {
       await row.click();
       await settled(page);
 
-      await expect(page.locator('dialog.sheet[open]')).toHaveCount(2);
+      await expect(page.locator(SELECTORS.sheet)).toHaveCount(2);
       const options = topSheet(page);
       await expect(options).toHaveAccessibleName('Song options');
       await expect(options.getByText('Love me like you do')).toBeVisible();
@@ -288,7 +287,7 @@ test.describe('song options sheet over the now-playing sheet', () => {
       for (const label of labels) await options.getByText(label, { exact: true }).click();
       await options.getByText('Love me like you do').click();
       await settled(page);
-      await expect(page.locator('dialog.sheet[open]')).toHaveCount(2);
+      await expect(page.locator(SELECTORS.sheet)).toHaveCount(2);
       await expect(options.getByRole('button', { name: /Like this Song|Share/ })).toHaveCount(0);
       if (way === 'the dimmed area') {
         await screenshot(page, 'options-over-now-playing');
@@ -300,7 +299,7 @@ test.describe('song options sheet over the now-playing sheet', () => {
       else await page.keyboard.press('Escape');
       await settled(page);
 
-      await expect(page.locator('dialog.sheet[open]')).toHaveCount(1);
+      await expect(page.locator(SELECTORS.sheet)).toHaveCount(1);
       await expect(sheet.getByRole('button', { name: 'Play Lyrics' })).toBeVisible();
       expect(await list.evaluate((el) => el.scrollTop)).toBe(90);
       await expect(row).toBeFocused();
@@ -311,7 +310,7 @@ test.describe('song options sheet over the now-playing sheet', () => {
     const sheet = await openPlayer(page);
     await sheet.getByRole('button', { name: /Like the way you look/ }).click();
     await settled(page);
-    await expect(page.locator('dialog.sheet[open]')).toHaveCount(2);
+    await expect(page.locator(SELECTORS.sheet)).toHaveCount(2);
     const options = topSheet(page);
     expect(await tabStops(page)).toEqual(['Close']);
     // The dimmed area is named "Close" too, for pointers only.
@@ -319,7 +318,7 @@ test.describe('song options sheet over the now-playing sheet', () => {
     await options.locator('.handle').focus();
     await page.keyboard.press('Enter');
     await settled(page);
-    await expect(page.locator('dialog.sheet[open]')).toHaveCount(1);
+    await expect(page.locator(SELECTORS.sheet)).toHaveCount(1);
     await expect(sheet.getByRole('button', { name: 'Show queue' })).toBeVisible();
   });
 });

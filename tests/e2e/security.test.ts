@@ -1,4 +1,4 @@
-import { expect, launch, test } from './fixtures';
+import { expect, launch, SELECTORS, test } from './fixtures';
 
 test.describe('the policy the app runs under', () => {
   test('is sent as a header that forbids framing, and the start page carries Trusted Types', async ({ page }) => {
@@ -15,7 +15,7 @@ test.describe('the policy the app runs under', () => {
     const frame = page.frameLocator('iframe');
     await expect.poll(() => page.frames().length).toBe(2);
     await page.waitForLoadState('load');
-    await expect(frame.locator('#app > .stack > .page')).toHaveCount(0);
+    await expect(frame.locator(SELECTORS.screen)).toHaveCount(0);
     // The browser says why in the console; that refusal is the point here, nothing else may be said.
     expect(problems.every((p) => /frame|ancestor/i.test(p))).toBe(true);
     problems.length = 0;
@@ -35,7 +35,7 @@ test.describe('with the service worker on', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     for (const path of paths) {
       await page.goto(path);
-      await page.locator('#app > .stack > .page').first().waitFor();
+      await page.locator(SELECTORS.screen).first().waitFor();
     }
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, screenshot, SELECTORS, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
 // The account screen with its pickers and their action lists, and the subscription and payment screens.
 
@@ -190,7 +190,7 @@ test.describe('Settings', () => {
     const list = await openList(page, settings, 'Audio Quality');
     await expect(list).toHaveAccessibleName('Audio Quality');
     await expect(list).toHaveAttribute('aria-modal', 'true');
-    await expect(page.locator('#app > .stack')).toHaveJSProperty('inert', true);
+    await expect(page.locator(SELECTORS.stack)).toHaveJSProperty('inert', true);
     expect(await seriousA11yProblems(page, 'dialog.sheet')).toEqual([]);
     await screenshot(page, 'action-list');
 

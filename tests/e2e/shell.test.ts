@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
-import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, outOfSight, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+import { TABS } from '../../src/app/paths';
+import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, outOfSight, screenshot, SELECTORS, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
-const TABS = ['Home', 'Search', 'Radio', 'My Collection'] as const;
+/** The tab the shell lands on, the first of the bar. */
+const FIRST_TAB = TABS[0];
+/** A tab screen's tag: the page named after its path. */
+const tagOf = (path: string) => `${path}-page`;
 
 test.describe('start-up', () => {
   test('launches on sign-in as the only screen, without a back button', async ({ page }) => {
@@ -107,30 +111,26 @@ test.describe('moves', () => {
 test.describe('tabs shell', () => {
   test('lands on Home, the one tab marked as the current one', async ({ page }) => {
     await enterTabs(page);
-    await expect(page).toHaveURL('/tabs/home');
-    for (const name of TABS) {
-      await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', name === 'Home' ? 'page' : 'false');
+    await expect(page).toHaveURL(`/tabs/${FIRST_TAB.path}`);
+    for (const { name } of TABS) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', name === FIRST_TAB.name ? 'page' : 'false');
     }
   });
 
   test('each tab shows its own screen, marked as current, and keeps its instance', async ({ page }) => {
     await enterTabs(page);
-    const home = await page.locator('home-page').elementHandle();
-    for (const [name, tag, path] of [
-      ['Search', 'search-page', 'search'],
-      ['Radio', 'radio-page', 'radio'],
-      ['My Collection', 'playlist-page', 'playlist'],
-      ['Home', 'home-page', 'home'],
-    ] as const) {
+    const home = await page.locator(tagOf(FIRST_TAB.path)).elementHandle();
+    // Every other tab in the bar's order, then back to the first.
+    for (const { name, path } of [...TABS.slice(1), FIRST_TAB]) {
       await page.getByRole('button', { name, exact: true }).click();
       await expect(page).toHaveURL(`/tabs/${path}`);
-      await expect(page.locator(tag)).toBeVisible();
+      await expect(page.locator(tagOf(path))).toBeVisible();
       await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
       await screenshot(page, `tabs-${path}`);
     }
     // Home again: the very same screen, not a new one; every tab screen exists once.
     expect(await home!.evaluate((el) => el.isConnected && !el.classList.contains('page-hidden'))).toBe(true);
-    for (const tag of ['home-page', 'search-page', 'radio-page', 'playlist-page']) await expect(page.locator(tag)).toHaveCount(1);
+    for (const { path } of TABS) await expect(page.locator(tagOf(path))).toHaveCount(1);
     // Switching tabs is not a move of the history.
     expect(await historyTags(page)).toEqual(['tabs-page']);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -233,7 +233,7 @@ test.describe('on a screen wider than a phone', () => {
 
   test('the app stands in a centred phone-width column', async ({ page }) => {
     await launch(page);
-    const box = (await page.locator('#app').boundingBox())!;
+    const box = (await page.locator(SELECTORS.app).boundingBox())!;
     expect(box.width).toBe(430);
     expect(Math.abs(box.x - (1280 - box.width) / 2)).toBeLessThanOrEqual(1);
   });
@@ -270,10 +270,10 @@ test.describe("the browser's back is the app's back", () => {
     await settled(page);
     await topSheet(page).getByRole('button', { name: /^Like the way you look/ }).click();
     await settled(page);
-    await expect(page.locator('dialog.sheet[open]')).toHaveCount(2);
+    await expect(page.locator(SELECTORS.sheet)).toHaveCount(2);
     await page.goBack();
     await settled(page);
-    await expect(page.locator('dialog.sheet[open]')).toHaveCount(1);
+    await expect(page.locator(SELECTORS.sheet)).toHaveCount(1);
     await expect(topSheet(page).locator('playsong-page')).toBeVisible();
     await page.goBack();
     await settled(page);
@@ -325,6 +325,6 @@ test('the production build says nothing in the console on a journey, not even a 
   await settled(page);
   await page.keyboard.press('Escape');
   await settled(page);
-  await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
+  await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
   expect(said).toEqual([]);
 });

@@ -16,7 +16,12 @@ async function tapAt(page: Page, points: { x: number; y: number }[]): Promise<vo
 
 /** The open sheets bottom to top, by tag, those on their way out left aside. */
 function sheetTags(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('dialog.sheet[open]:not(.closing) > *')].map((p) => p.localName));
+  return page.evaluate(() =>
+    window
+      .__kit!.sheets()
+      .filter((d) => !d.classList.contains('closing'))
+      .flatMap((d) => [...d.children].map((p) => p.localName)),
+  );
 }
 
 const home = (page: Page) => topScreen(page).locator('home-page');

@@ -2,7 +2,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync, stat
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
-import { expect, settled, test, topScreen } from './fixtures';
+import { expect, SELECTORS, settled, test, topScreen } from './fixtures';
 
 // Two builds at one origin, as a deployment makes them: every code chunk of the second has a new name,
 // and the old ones are gone from the host. An open session must keep working on the first until the listener reloads.
@@ -93,7 +93,7 @@ test.describe('a new deployment', () => {
       // The listener's reload brings the new version.
       await Promise.all([page.waitForEvent('load'), prompt.getByRole('button', { name: 'Reload' }).click()]);
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
-      await page.locator('#app > .stack > .page').first().waitFor();
+      await page.locator(SELECTORS.screen).first().waitFor();
       await topScreen(page).getByRole('button', { name: 'Settings' }).click();
       await settled(page);
       await expect(topScreen(page).getByRole('heading', { name: 'Account' })).toBeVisible();
