@@ -1,7 +1,9 @@
 // Generates the app's sample pictures (src/assets/images/*.png, and a .webp of each beside it) from the
 // drawings in scripts/images/ (catalog.mjs lists them all), and each picture's smaller sizes for the
-// screens' `srcset` (`al1.105w.webp`: drawn 105 px wide; scripts/images/sizes.mjs says which), with
-// `sizes.json`: the width of each picture that has smaller sizes, by name.
+// screens' `srcset` (`al1.105w.webp`: drawn 105 px wide; scripts/images/sizes.mjs says which), with the
+// app's picture table beside them (`pictures.ts` and `start.ts`, see scripts/images/table.mjs): every
+// picture's files and every box's `sizes`. A file whose bytes are already there is not written again, so a
+// run that changes nothing leaves every file as it was, its time included.
 // Run: node scripts/images.mjs [outDir] [--only=name,name]
 //
 // Without outDir the pictures go to src/assets/images, and the ones that the
@@ -12,14 +14,15 @@
 // while restyling one of them.
 // `node scripts/contact-sheet.mjs` then shows them all as the app does.
 
-import { mkdir, readFile, readdir, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, unlink } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cpus } from 'node:os';
-import { CATALOG, PUBLIC_BACKGROUNDS, PUBLIC_COPIES } from './images/catalog.mjs';
+import { CATALOG, PUBLIC_BACKGROUNDS, PUBLIC_COPIES, START_PICTURES } from './images/catalog.mjs';
 import { loadFonts } from './images/fonts.mjs';
 import { renderPng, toWebp } from './images/render.mjs';
 import { MIN_SAVING, MIN_SAVING_BYTES, sizedAt, sizeFile, sizeWidths } from './images/sizes.mjs';
+import { tableSources, writeIfChanged } from './images/table.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,13 +54,12 @@ export async function generate(outDir, { only } = {}) {
       // The app shows the WebP: the same pixels in fewer bytes.
       return { entry, width, png: width ? undefined : png, webp: await toWebp(sized, png) };
     });
-    const widths = {};
     const written = [];
     for (const entry of entries) {
       const [full, ...smaller] = made.filter((m) => m.entry === entry);
       const file = join(outDir, `${entry.name}.png`);
-      await writeFile(file, full.png);
-      await writeFile(join(outDir, `${entry.name}.webp`), full.webp);
+      await writeIfChanged(file, full.png);
+      await writeIfChanged(join(outDir, `${entry.name}.webp`), full.webp);
       // From the largest down, a size is kept only where it saves enough on the next larger one kept.
       let larger = full.webp.length;
       const kept = [];
@@ -67,8 +69,7 @@ export async function generate(outDir, { only } = {}) {
           larger = size.webp.length;
         }
       }
-      for (const size of kept) await writeFile(join(outDir, sizeFile(entry.name, size.width)), size.webp);
-      if (kept.length) widths[entry.name] = entry.size[0];
+      for (const size of kept) await writeIfChanged(join(outDir, sizeFile(entry.name, size.width)), size.webp);
       const sizesBytes = kept.reduce((n, s) => n + s.webp.length, 0);
       written.push({ name: entry.name, file, bytes: full.png.length, webpBytes: full.webp.length, sizes: kept.map((s) => s.width).reverse(), sizesBytes });
     }
@@ -79,11 +80,9 @@ export async function generate(outDir, { only } = {}) {
       const size = /^(.+)\.\d+w\.webp$/.exec(file);
       if (size && drawn.has(size[1]) && !current.has(file)) await unlink(join(outDir, file));
     }
-    // With --only, the other pictures keep their entries; the file lists them in catalogue order.
-    const earlier = only ? await readFile(join(outDir, 'sizes.json'), 'utf8').then(JSON.parse, () => ({})) : {};
-    const all = { ...earlier, ...widths };
-    const ordered = Object.fromEntries(CATALOG.filter((e) => e.name in all && (!drawn.has(e.name) || e.name in widths)).map((e) => [e.name, all[e.name]]));
-    await writeFile(join(outDir, 'sizes.json'), `${JSON.stringify(ordered, null, 1)}\n`);
+    // The table is read from the folder as it now is: with --only, the other pictures keep the sizes drawn before.
+    const present = await readdir(outDir);
+    for (const [file, source] of Object.entries(tableSources(CATALOG, START_PICTURES, present))) await writeIfChanged(join(outDir, file), source);
     return written;
   } finally {
     await fonts.dispose();
@@ -106,7 +105,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     await mkdir(publicDir, { recursive: true });
     for (const { name, sizes } of written.filter((w) => PUBLIC_COPIES.includes(w.name))) {
       const webp = PUBLIC_BACKGROUNDS.includes(name) ? [`${name}.webp`, ...sizes.map((width) => sizeFile(name, width))] : [];
-      for (const file of [`${name}.png`, ...webp]) await writeFile(join(publicDir, file), await readFile(join(outDir, file)));
+      for (const file of [`${name}.png`, ...webp]) await writeIfChanged(join(publicDir, file), await readFile(join(outDir, file)));
     }
   }
   const total = written.reduce((s, w) => s + w.bytes, 0);

@@ -11,6 +11,10 @@
 //   box { w, h } in CSS px, cropped to fill it unless fit: 'contain', zoom: how
 //   much larger than the box the picture is drawn), sizes?: false for a picture
 //   the app shows in one size only (no smaller WebPs) }.
+// A box that a screen draws with `pic()` has an `id`: `npm run images` writes the
+// `sizes` of each (the width it draws its pictures at: `${w}px`, or `sizes` where
+// it follows the screen's width) into src/assets/images/pictures.ts, with every
+// picture shown in a box, so that a box's width is written here only.
 // Drawings work in units 1000 wide, whatever the pixel size.
 //
 // To restyle a picture, change its params here; to replace one, point its
@@ -34,9 +38,14 @@ const ALBUM = square(300);
 const LARGE = square(900);
 
 // The boxes the screens show the covers in (CSS px, at 390 px wide).
-const CARD = { w: 105, h: 105, radius: 10 };
-const ROW = { w: 43, h: 43, radius: 5, note: 'list row' };
-const BANNER = { w: 390, h: 340, note: 'banner' };
+const CARD = { id: 'card', w: 105, h: 105, radius: 10 };
+const ROW = { id: 'row', w: 43, h: 43, radius: 5, note: 'list row' };
+
+/** The `sizes` of a box as wide as the app's column: the screen's width, at most the phone column's 430 px. */
+const FULL_WIDTH = 'min(100vw, 430px)';
+const BANNER = { id: 'banner', w: 390, h: 340, sizes: FULL_WIDTH, note: 'banner' };
+const ALBUM_LIST = { id: 'album-list', w: 74, h: 90, radius: 8, note: 'album list' };
+const COLLAGE = { id: 'collage', w: 44, h: 44, radius: 4, note: 'collage' };
 
 const covers = [
   ['al1', THUMB, { style: 'sunset', palette: 'dusk' }],
@@ -59,14 +68,21 @@ const covers = [
   png: size === LARGE ? { quality: 90, dither: 0.5 } : undefined,
   show: {
     album4: CARD,
-    album5: [BANNER, { w: 74, h: 90, radius: 8, note: 'album list' }, ROW],
+    album5: [BANNER, ALBUM_LIST, ROW],
     song_img: [BANNER, CARD, ROW],
     // now playing: 145 % of the screen's width, the full width in the queue view
-    song_img2: [{ w: 390, h: 543, zoom: 1.042, note: 'now playing' }, { w: 390, h: 382, note: 'queue view' }, CARD, ROW],
+    song_img2: [{ id: 'now-playing', w: 390, h: 543, zoom: 1.042, sizes: 'min(145vw, 624px)', note: 'now playing' }, { w: 390, h: 382, note: 'queue view' }, CARD, ROW],
     song_img3: CARD,
   }[name] ?? (/^al\d/.test(name)
-    ? [CARD, { w: 110, h: 105, radius: 7, note: 'search tile' }, { w: 92, h: 50, zoom: 1.212, note: 'mini-player' }, { w: 44, h: 44, radius: 4, note: 'collage' }, ROW]
-    : { w: 74, h: 90, radius: 8, note: 'album list' }),
+    ? [
+        CARD,
+        // a third of the column less the grid's padding and gaps
+        { id: 'search-tile', w: 110, h: 105, radius: 7, sizes: `calc((${FULL_WIDTH} - 60px) / 3)`, note: 'search tile' },
+        { id: 'mini-player', w: 92, h: 50, zoom: 1.212, note: 'mini-player' },
+        COLLAGE,
+        ROW,
+      ]
+    : ALBUM_LIST),
 }));
 
 // The sample people. Artists (img*) and story owners (st*) each get one.
@@ -89,25 +105,28 @@ const portraits = Object.entries(PEOPLE).map(([name, params]) => ({
   draw: portrait,
   params,
   show: name.startsWith('st')
-    ? { w: 61, h: 61, circle: true }
-    : [{ w: 72, h: 72, circle: true, note: 'radio' }, { w: 68, h: 68, radius: 8, note: 'artist tile' }, { w: 44, h: 44, radius: 4, note: 'collage' }],
+    ? { id: 'story-owner', w: 61, h: 61, circle: true }
+    : [{ id: 'radio-artist', w: 72, h: 72, circle: true, note: 'radio' }, { id: 'artist-tile', w: 68, h: 68, radius: 8, note: 'artist tile' }, COLLAGE],
 }));
 
 // A station card's picture, fading into the card.
-const STATION = { w: 133, h: 142, radius: 10 };
+const STATION = { id: 'station', w: 133, h: 142, radius: 10 };
+
+// An offer's banner card.
+const OFFER = { id: 'offer', w: 240, h: 90, radius: 10 };
 
 const scenes = [
-  { name: 'artist_banner_img', size: [900, 785], draw: stageBanner, params: { who: PEOPLE.img3.person, palette: 'ember', scale: 0.85 }, show: { w: 390, h: 340 } },
-  { name: 'story', size: [720, 1560], draw: storyScene, params: { who: PEOPLE.st2.person, palette: 'dusk' }, show: { w: 390, h: 844 }, png: { quality: 90 } },
+  { name: 'artist_banner_img', size: [900, 785], draw: stageBanner, params: { who: PEOPLE.img3.person, palette: 'ember', scale: 0.85 }, show: BANNER },
+  { name: 'story', size: [720, 1560], draw: storyScene, params: { who: PEOPLE.st2.person, palette: 'dusk' }, show: { id: 'story', w: 390, h: 844, sizes: FULL_WIDTH }, png: { quality: 90 } },
   // (the tints here only stand in for the app's in the contact sheet)
   ...[['m1', 'party', '#8e2470', 'Party'], ['m2', 'romance', '#b81d4b', 'Romance'], ['m3', 'retro', '#e0541c', 'Retro'], ['m4', 'rock', '#24262e', 'Rock']].map(([name, kind, tint, caption]) => ({
-    name, size: [270, 120], draw: mood, params: { kind }, show: [{ w: 90, h: 40, radius: 6, tint, caption }, { w: 90, h: 40, radius: 6, note: 'no tint' }],
+    name, size: [270, 120], draw: mood, params: { kind }, show: [{ id: 'mood', w: 90, h: 40, radius: 6, tint, caption }, { w: 90, h: 40, radius: 6, note: 'no tint' }],
   })),
-  { name: 'r1', size: LARGE, draw: radio, params: { kind: 'tower', palette: 'dusk' }, show: [{ w: 390, h: 370, note: 'station' }, STATION] },
+  { name: 'r1', size: LARGE, draw: radio, params: { kind: 'tower', palette: 'dusk' }, show: [{ id: 'station-banner', w: 390, h: 370, sizes: FULL_WIDTH, note: 'station' }, STATION] },
   { name: 'r2', size: THUMB, draw: radio, params: { kind: 'set', palette: 'ocean' }, show: STATION },
   { name: 'r3', size: THUMB, draw: radio, params: { kind: 'mic', palette: 'violet' }, show: STATION },
-  { name: 'banner1', size: [720, 270], draw: promoBanner, params: { title: 'Go Premium', detail: 'Your first 3 months free', action: 'Try it free', from: RED, to: '#5c0f12', art: 'vinyl' }, show: { w: 240, h: 90, radius: 10 } },
-  { name: 'banner2', size: [720, 270], draw: promoBanner, params: { title: 'Ad-free music', detail: 'Listen offline, skip freely', action: 'Upgrade', from: '#2a1657', to: '#8e2470', art: 'waves' }, show: { w: 240, h: 90, radius: 10 } },
+  { name: 'banner1', size: [720, 270], draw: promoBanner, params: { title: 'Go Premium', detail: 'Your first 3 months free', action: 'Try it free', from: RED, to: '#5c0f12', art: 'vinyl' }, show: OFFER },
+  { name: 'banner2', size: [720, 270], draw: promoBanner, params: { title: 'Ad-free music', detail: 'Listen offline, skip freely', action: 'Upgrade', from: '#2a1657', to: '#8e2470', art: 'waves' }, show: OFFER },
   { name: 'album_bg', size: square(300), draw: record, params: {}, alpha: true, show: { w: 90, h: 90, box: '#1b1d24' } },
   // The glows are drawn at half the screen's size on purpose: stretched over it they blur, and one
   // small WebP serves every screen.
@@ -122,22 +141,24 @@ const scenes = [
 ];
 
 const marks = [
-  { name: 'logo', size: [522, 150], draw: logo, alpha: true, show: [{ w: 174, h: 50, fit: 'contain', note: 'sign-in' }, { w: 90, h: 26, fit: 'contain', note: 'home' }] },
-  { name: 'fb', size: square(64), draw: socialF, params: { color: '#3a559f' }, alpha: true, show: { w: 120, h: 40, box: '#3a559f', boxRadius: 20, fit: 'contain', pad: 9.5 } },
-  { name: 'google', size: square(64), draw: socialG, params: { colors: ['#2fa55a', '#f7b529', '#e8453c', '#3b7cf4'] }, alpha: true, show: { w: 120, h: 40, box: '#ffffff', boxRadius: 20, fit: 'contain', pad: 9.5 } },
+  { name: 'logo', size: [522, 150], draw: logo, alpha: true, show: [{ id: 'logo', w: 174, h: 50, fit: 'contain', note: 'sign-in' }, { id: 'home-logo', w: 90, h: 26, fit: 'contain', note: 'home' }] },
+  { name: 'fb', size: square(64), draw: socialF, params: { color: '#3a559f' }, alpha: true, show: { id: 'social', w: 120, h: 40, box: '#3a559f', boxRadius: 20, fit: 'contain', pad: 9.5 } },
+  { name: 'google', size: square(64), draw: socialG, params: { colors: ['#2fa55a', '#f7b529', '#e8453c', '#3b7cf4'] }, alpha: true, show: { id: 'social', w: 120, h: 40, box: '#ffffff', boxRadius: 20, fit: 'contain', pad: 9.5 } },
   ...[
     ['paypal', { glyph: 'wallet', word: 'Wallet', main: '#1f4fa3', light: '#7fb2ff' }],
     ['pau', { glyph: 'bolt', word: 'pau', main: '#f07a1a', light: '#ffd27a', ink: '#2a1a10' }],
     ['gpay', { glyph: 'phoneTap', word: 'Tap Pay', main: '#1c7350', light: '#34b27a' }],
     ['card', { glyph: 'card', word: 'Card', main: RED, light: '#ffd27a', ink: '#1b1d24' }],
     ['bank', { glyph: 'bank', word: 'Bank', main: '#2f3a52', light: RED }],
-  ].map(([name, params]) => ({ name, size: [225, 114], draw: paymentMark, params, alpha: true, show: { w: 75, h: 38, box: '#ffffff' } })),
+  ].map(([name, params]) => ({ name, size: [225, 114], draw: paymentMark, params, alpha: true, show: { id: 'payment', w: 75, h: 38, box: '#ffffff' } })),
 ];
 
 /** The installed app's icons, named by the web app manifest. */
 const icons = [192, 512].map((px) => ({ name: `icon-${px}`, size: square(px), draw: appIcon, show: { w: 96, h: 96 }, sizes: false }));
 
 export const CATALOG = [...covers, ...portraits, ...scenes, ...marks, ...icons];
+
+export { START_PICTURES } from './first-screen.mjs';
 
 /** Pictures the app also loads from the top level of its files (public/), as PNG. */
 export const PUBLIC_COPIES = ['bg_blur', 'album_bg', 'icon-192', 'icon-512'];

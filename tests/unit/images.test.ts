@@ -130,12 +130,6 @@ describe('sample pictures', () => {
     }
   });
 
-  it('sizes.json gives the width of every picture with smaller sizes', async () => {
-    const widths = JSON.parse(readFileSync(join(IMAGES, 'sizes.json'), 'utf8')) as Record<string, number>;
-    expect(Object.keys(widths).sort()).toEqual([...sizeFiles().keys()].sort());
-    for (const [name, width] of Object.entries(widths)) expect((await sharp(join(IMAGES, `${name}.webp`)).metadata()).width, name).toBe(width);
-  });
-
   it.each(TRANSPARENT)('%s has a transparent ground and something drawn on it', async (name) => {
     const image = sharp(join(IMAGES, name));
     const { width, height } = await image.metadata();

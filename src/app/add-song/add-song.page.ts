@@ -2,11 +2,12 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { header } from '../ui/header';
-import { songRow, times, type Track } from '../ui/list-rows';
+import { songRow, type Track } from '../ui/list-rows';
 import listRowsCss from '../ui/list-rows.css?inline';
 import { Page } from '../ui/page';
 import { segment, segmentPanel, type SegmentItem } from '../ui/segment';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import css from './add-song.page.css?inline';
 
 type AddSongTab = 'search' | 'you_liked' | 'recentil_played'; // as-written

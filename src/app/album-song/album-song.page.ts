@@ -3,10 +3,11 @@ import { customElement } from 'lit/decorators.js';
 import { banner } from '../ui/banner';
 import bannerCss from '../ui/banner.css?inline';
 import { header } from '../ui/header';
-import { songRow, times, type Track } from '../ui/list-rows';
+import { songRow, type Track } from '../ui/list-rows';
 import listRowsCss from '../ui/list-rows.css?inline';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import css from './album-song.page.css?inline';
 
 const ALBUM = { album: 'Shy Brid', artist: 'Tessa Quill', picture: 'album5.png' } as const;

@@ -5,12 +5,13 @@ import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { selectedAt, toggled } from '../ui/selection';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import tileCss from '../ui/artist-tile.css?inline';
 import onboardingCss from '../ui/onboarding.css?inline';
 import css from './choose-arist.page.css?inline';
 
 /** The grid shows the six artists five times over, each tile on its own. */
-const TILES: readonly Artist[] = Array.from({ length: 5 }, () => ARTISTS).flat();
+const TILES: readonly Artist[] = times(ARTISTS, 5);
 
 /** The tiles of the lines a phone shows at once, five lines of three. */
 const FIRST_SCREENFUL = 15;

@@ -5,11 +5,12 @@ import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { selectedAt, toggled } from '../ui/selection';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import tileCss from '../ui/artist-tile.css?inline';
 import css from './choose-arist2.page.css?inline';
 
 /** The grid shows the six artists three times over, each tile on its own. */
-const TILES: readonly Artist[] = Array.from({ length: 3 }, () => ARTISTS).flat();
+const TILES: readonly Artist[] = times(ARTISTS, 3);
 
 /** The tiles that start selected, counted from 1 in grid order. */
 const START_SELECTED = [2, 6, 10];

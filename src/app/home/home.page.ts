@@ -1,15 +1,17 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { pic } from '../ui/assets';
-import { BANNERS, bannerCard, cropped, FEED_SONGS, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
+import type { PictureName } from '../../assets/images/pictures';
+import { BANNERS, bannerCard, cropped, FEED_SONGS, moodTile, songCard, strip, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
+import { pic } from '../ui/pictures';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import css from './home.page.css?inline';
 
 interface Story {
-  readonly picture: string;
+  readonly picture: PictureName;
   readonly name: string;
 }
 
@@ -62,7 +64,7 @@ export class HomePage extends Page {
 
   override render() {
     // The logo is only the app's mark: a tap on it does nothing.
-    const logo = pic('logo.png', '90px', { look: 'logo', alt: 'Tunaro' });
+    const logo = pic('logo.png', 'home-logo', { look: 'logo', alt: 'Tunaro' });
     const settings = html`<button class="header-button" aria-label="Settings" @click=${this.gotoSetting}>
       <i class="zmdi zmdi-settings" aria-hidden="true"></i>
     </button>`;
@@ -90,7 +92,7 @@ export class HomePage extends Page {
 
   private renderStory(s: Story, lazy: boolean) {
     return html`<button class="item_srcoll story" @click=${this.stories}>
-      ${cropped(s.picture, 'face', '61px', '', lazy)}
+      ${cropped(s.picture, 'face', 'story-owner', '', lazy)}
       <span class="caption one_line">${s.name}</span>
     </button>`;
   }

@@ -2,8 +2,8 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
-import '../ui/pictures';
-import { picture } from '../ui/rows';
+import type { PictureName } from '../../assets/images/pictures';
+import { picture } from '../ui/pictures';
 import { planCardContent, PLAN_NAME, type Plan } from '../ui/plan-card';
 import { pageStyles } from '../ui/styles';
 import planCss from '../ui/plan-card.css?inline';
@@ -13,7 +13,7 @@ const SUMMARY: Plan = { duration: '3 Month', price: '$9.99' };
 
 interface Method {
   readonly name: string;
-  readonly picture: string;
+  readonly picture: PictureName;
 }
 
 const METHODS: readonly Method[] = [
@@ -40,7 +40,7 @@ export class PaymentPage extends Page {
           <ul>
             ${METHODS.map(
               (m) => html`<li class="method d-flex">
-                ${picture(m.picture, 'logo_box', '75px')}
+                ${picture(m.picture, 'logo_box', 'payment')}
                 <span class="name">${m.name}</span>
                 <i class="end zmdi zmdi-chevron-right" aria-hidden="true"></i>
               </li>`,

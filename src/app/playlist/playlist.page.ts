@@ -1,11 +1,13 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import type { PictureName } from '../../assets/images/pictures';
 import { header } from '../ui/header';
-import { actionRow, borderedThumb, collageThumb, listRow, sleeveThumb, times, type ListRow } from '../ui/list-rows';
+import { actionRow, borderedThumb, collageThumb, listRow, sleeveThumb, type ListRow } from '../ui/list-rows';
 import listRowsCss from '../ui/list-rows.css?inline';
 import { Page } from '../ui/page';
 import { segment, segmentPanel, type SegmentItem } from '../ui/segment';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import css from './playlist.page.css?inline';
 
 type CollectionTab = 'my_playlists' | 'album' | 'aritst'; // as-written
@@ -17,15 +19,15 @@ const SEGMENTS: readonly SegmentItem<CollectionTab>[] = [
 ];
 
 interface Playlist extends ListRow {
-  readonly collage: readonly [string, string, string, string];
+  readonly collage: readonly [PictureName, PictureName, PictureName, PictureName];
 }
 
 interface Album extends ListRow {
-  readonly cover: string;
+  readonly cover: PictureName;
 }
 
 interface Artist extends ListRow {
-  readonly picture: string;
+  readonly picture: PictureName;
 }
 
 const PLAYLISTS: readonly Playlist[] = [

@@ -1,10 +1,11 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import { pic } from '../ui/assets';
+import { afterPictures, sheetPic } from '../ui/assets';
 import { header } from '../ui/header';
 import { reducedMotion } from '../ui/motion';
 import { SheetPage } from '../ui/page';
 import { itemRow, type RowItem } from '../ui/rows';
+import { SAMPLE_SONGS } from '../ui/sample-songs';
 import { pageStyles } from '../ui/styles';
 import css from './playsong.page.css?inline';
 
@@ -19,16 +20,8 @@ const LYRICS: readonly LyricLine[] = [
   { text: 'Until my Last breath' },
 ];
 
-const QUEUE: readonly RowItem[] = [
-  { title: 'Like the way you look', subtitle: 'Last love | Tomas Brevik', picture: 'song_img.png', trailing: 'zmdi-more' },
-  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'song_img2.png', trailing: 'zmdi-more' },
-  { title: 'Say Hello & Goodbye', subtitle: 'Hard Feelings | Tomas Brevik', picture: 'al1.png', trailing: 'zmdi-more' },
-  { title: 'Like the way you loolk', subtitle: 'Holiday | Tomas Brevik', picture: 'al4.png', trailing: 'zmdi-more' },
-  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al3.png', trailing: 'zmdi-more' },
-  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al2.png', trailing: 'zmdi-more' },
-  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al5.png', trailing: 'zmdi-more' },
-  { title: 'Last breath', subtitle: 'Holiday | Tomas Brevik', picture: 'al6.png', trailing: 'zmdi-more' },
-];
+/** The queue: the eight sample songs, "album | artist" under each title. */
+const QUEUE: readonly RowItem[] = SAMPLE_SONGS.map((s) => ({ title: s.title, subtitle: `${s.album} | ${s.artist}`, picture: s.picture, trailing: 'zmdi-more' }));
 
 /** Where the knob of a slider stands along its track, in percent from the start. */
 function fillPercent(input: HTMLInputElement): number {
@@ -55,6 +48,11 @@ export class PlaysongPage extends SheetPage {
   @state() private wholeQueue = false;
 
   @query('.queue') private readonly queue!: HTMLElement;
+
+  /** The song's picture and the queue's come from the whole picture table: the first render waits for it. */
+  protected override scheduleUpdate(): void | Promise<unknown> {
+    return afterPictures(() => super.scheduleUpdate());
+  }
 
   toggleFab(): void {
     this.fabAction = !this.fabAction;
@@ -95,7 +93,7 @@ export class PlaysongPage extends SheetPage {
       <h2 class="visually-hidden">Now playing</h2>
       ${header(this, { start: close, end: more, transparent: true, shaded: true })}
       <div class="body">
-        <div class="art img_box center_img">${pic('song_img2.png', 'min(145vw, 624px)', { look: 'crop_img' })}</div>
+        <div class="art img_box center_img">${sheetPic('song_img2.png', 'now-playing', { look: 'crop_img' })}</div>
         <div class="lower">
           <div class="fade"></div>
           <div class="band"></div>

@@ -1,13 +1,13 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { FULL_WIDTH } from '../ui/assets';
-import { BANNERS, bannerCard, cropped, strip, times } from '../ui/cards';
+import { BANNERS, bannerCard, cropped, strip } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { stationCard, type Station } from '../ui/station-card';
 import stationCss from '../ui/station-card.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import css from './radio-play.page.css?inline';
 
 const SIMILAR: readonly Station[] = [
@@ -31,7 +31,7 @@ export class RadioPlayPage extends Page {
     return html`<div class="screen bg_color">
       ${header(this, { back: true, end: more, transparent: true })}
       <div class="station_banner">
-        ${cropped('r1.png', 'banner_pic', FULL_WIDTH)}
+        ${cropped('r1.png', 'banner_pic', 'station-banner')}
         <div class="banner_text">
           <h1 class="station_title one_line">72.8 Chrtbuster</h1>
           <p class="listeners">12,12,574 Listeners</p>

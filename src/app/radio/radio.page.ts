@@ -1,16 +1,18 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { BANNERS, bannerCard, cropped, moodTile, strip, times, type Mood } from '../ui/cards';
+import type { PictureName } from '../../assets/images/pictures';
+import { BANNERS, bannerCard, cropped, moodTile, strip, type Mood } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { stationCard, type Station } from '../ui/station-card';
 import stationCss from '../ui/station-card.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import css from './radio.page.css?inline';
 
 interface ArtistStation {
-  readonly picture: string;
+  readonly picture: PictureName;
   readonly name: string;
 }
 
@@ -87,7 +89,7 @@ export class RadioPage extends Page {
   private renderArtist(a: ArtistStation, lazy: boolean) {
     return html`<div class="item_srcoll artist">
       <span class="artist_pic">
-        ${cropped(a.picture, 'face', '72px', '', lazy)}
+        ${cropped(a.picture, 'face', 'radio-artist', '', lazy)}
         <span class="play_disc" aria-hidden="true"><i class="zmdi zmdi-play-circle"></i></span>
       </span>
       <span class="caption one_line">${a.name}</span>

@@ -1,11 +1,11 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { FULL_WIDTH } from '../ui/assets';
-import { cropped, FEED_SONGS, moodTile, songCard, strip, times, type Mood, type Song } from '../ui/cards';
+import { cropped, FEED_SONGS, moodTile, songCard, strip, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
 import { Page } from '../ui/page';
 import { pageStyles } from '../ui/styles';
+import { times } from '../ui/times';
 import css from './search.page.css?inline';
 
 /** A tile of "Recommended for you": a picture alone, named by its song for those who cannot see it. */
@@ -35,9 +35,6 @@ const GENRES: readonly Mood[] = [
 /** The feeds' six pictures, twice over, three to a row. */
 const RECOMMENDED: readonly Recommended[] = times(FEED_SONGS, 2);
 
-/** A tile's width: a third of the column less the grid's padding and gaps. */
-const TILE_WIDTH = `calc((${FULL_WIDTH} - 60px) / 3)`;
-
 /** The Search screen: a question and a search bar over a feed of suggestions; nothing reads the bar. */
 @customElement('search-page')
 export class SearchPage extends Page {
@@ -62,7 +59,7 @@ export class SearchPage extends Page {
         <section class="container recommended" aria-labelledby="recommended-title">
           <h2 class="section_title" id="recommended-title">Recommended for you</h2>
           <div class="grid">
-            ${RECOMMENDED.map((r, i) => html`<button class="tile" @click=${this.playsong}>${cropped(r.picture, 'tile_pic', TILE_WIDTH, r.title, i >= 6)}</button>`)}
+            ${RECOMMENDED.map((r, i) => html`<button class="tile" @click=${this.playsong}>${cropped(r.picture, 'tile_pic', 'search-tile', r.title, i >= 6)}</button>`)}
           </div>
         </section>
       </main>

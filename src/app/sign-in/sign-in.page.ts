@@ -31,7 +31,7 @@ export class SignInPage extends Page {
     return html`<div class="screen">
       ${header(this, { title: 'Sign in', end: skip })}
       <main class="content bg_img account">
-        <div class="logo">${pic('logo.png', '174px', { alt: 'Tunaro' })}</div>
+        <div class="logo">${pic('logo.png', 'logo', { alt: 'Tunaro' })}</div>
         <div class="form">
           <div class="row">
             <i class="zmdi zmdi-email" aria-hidden="true"></i>

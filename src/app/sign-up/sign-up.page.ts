@@ -35,7 +35,7 @@ export class SignUpPage extends Page {
     return html`<div class="screen">
       ${header(this, { title: 'Sign up', back: true })}
       <main class="content bg_img account">
-        <div class="logo">${pic('logo.png', '174px', { alt: 'Tunaro' })}</div>
+        <div class="logo">${pic('logo.png', 'logo', { alt: 'Tunaro' })}</div>
         <div class="form">
           ${FIELDS.map((f) => this.renderRow(f))}
           <button class="btn round pill" @click=${this.choose_languages}>Sign up</button>

@@ -1,7 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { FULL_WIDTH, pic } from '../ui/assets';
-import '../ui/pictures';
+import { pic } from '../ui/pictures';
 import { header } from '../ui/header';
 import { SheetPage } from '../ui/page';
 import { pageStyles } from '../ui/styles';
@@ -20,7 +19,7 @@ export class StoriesPage extends SheetPage {
     </button>`;
     return html`<div class="screen bg_color">
       <div class="story img_box center_img">
-        ${pic('story.png', FULL_WIDTH, { look: 'crop_img', alt: 'Story by Mo Tarvey' })}
+        ${pic('story.png', 'story', { look: 'crop_img', alt: 'Story by Mo Tarvey' })}
       </div>
       ${header(this, { start: close, title: html`<span>Mo Tarvey</span>`, transparent: true, shaded: true, centred: true })}
     </div>`;

@@ -2,8 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { TabOutlet } from '../nav';
-import { pic } from '../ui/assets';
-import '../ui/pictures';
+import { pic } from '../ui/pictures';
 import { TABS } from '../paths';
 import { Page, setHidden, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
@@ -92,7 +91,7 @@ export class TabsPage extends Page {
             <span class="song-artist one_line">Nadia Velt ft. Oruna</span>
           </span>
           <span class="end picture img_box center_img">
-            ${pic('al1.png', '112px', { look: 'crop_img' })}
+            ${pic('al1.png', 'mini-player', { look: 'crop_img' })}
           </span>
         </button>
         <span class="play" aria-hidden="true"><i class="zmdi zmdi-play"></i></span>

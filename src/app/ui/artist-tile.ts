@@ -1,11 +1,11 @@
 import { html, type TemplateResult } from 'lit';
-import { pic } from './assets';
-import './pictures';
+import type { PictureName } from '../../assets/images/pictures';
+import { pic } from './pictures';
 
 /** An artist as a tile shows it. */
 export interface Artist {
   /** A picture of `src/assets/images`. */
-  readonly picture: string;
+  readonly picture: PictureName;
   readonly name: string;
 }
 
@@ -28,7 +28,7 @@ export const ARTISTS: readonly Artist[] = [
 export function artistTile(artist: Artist, selected: boolean, onToggle: () => void, lazy = false): TemplateResult {
   return html`<button class="artist ${selected ? 'selected' : ''}" aria-pressed=${selected ? 'true' : 'false'} @click=${onToggle}>
     <span class="img_box center_img artist_pic">
-      ${pic(artist.picture, '68px', { look: 'crop_img', lazy })}
+      ${pic(artist.picture, 'artist-tile', { look: 'crop_img', lazy })}
       <i class="zmdi zmdi-check artist_check" aria-hidden="true"></i>
     </span>
     <span class="artist_name one_line">${artist.name}</span>

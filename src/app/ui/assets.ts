@@ -1,50 +1,19 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
+import type { BoxName, PictureFiles, PictureName } from '../../assets/images/pictures';
+import { START_BOXES, START_PICTURES, type StartBox, type StartPicture } from '../../assets/images/start';
 
-// Every picture of the app as the build emits it (with a content hash in production), by its PNG's file
-// name: the app shows the WebP drawn beside each PNG, the same picture in about a third of the bytes, which
-// every engine the app runs in shows, and lets the browser choose among its smaller sizes (`al1.105w.webp`,
-// drawn 105 px wide) by `srcset`, so that a phone fetches about as many pixels as its box shows.
+// Every picture of the app is found through one table, which `npm run images` writes from the image catalog
+// (src/assets/images/pictures.ts): each picture by its PNG's name, with the full-size WebP the app shows (the
+// same picture in about a third of the bytes) and the smaller sizes its boxes need (`al1.105w.webp`, drawn
+// 105 px wide), and each box by name with the width it draws its pictures at, the `sizes` by which the
+// browser chooses among them. A misspelt picture or box fails the type check.
 //
-// The start-up bundle knows only the pictures of its own screens, so that it stays within its budget: the
-// sign-in screen's in every size, the now-playing and options sheets' at full size. Every other picture, and
-// every other smaller size, comes with `./pictures`, which each module that shows one imports (a sheet opened
-// from any other screen so finds its smaller sizes too; opened by its address alone, it shows the full size).
-
-/** A picture's files: the full-size WebP, and with smaller sizes the `srcset` of them all. */
-interface Files {
-  readonly src: string;
-  readonly srcset?: string;
-}
-
-const byName = new Map<string, Files>();
-
-/**
- * Adds pictures by their files (`../../assets/images/al1.webp` or `al1.105w.webp` → URL), given the full
- * width of each picture with smaller sizes.
- */
-export function addPictures(files: Readonly<Record<string, string>>, widths: Readonly<Record<string, number>>): void {
-  const sizes = new Map<string, string[]>();
-  for (const [file, url] of Object.entries(files)) {
-    const [, name, width] = /([^/]+?)(?:\.(\d+)w)?\.webp$/.exec(file) ?? [];
-    if (!width) byName.set(`${name}.png`, { src: url });
-    else sizes.set(name, [...(sizes.get(name) ?? []), `${url} ${width}w`]);
-  }
-  for (const [name, set] of sizes) {
-    const full = byName.get(`${name}.png`);
-    if (full && widths[name]) byName.set(`${name}.png`, { src: full.src, srcset: [...set, `${full.src} ${widths[name]}w`].join(', ') });
-  }
-}
-
-addPictures(
-  import.meta.glob<string>(['../../assets/images/{logo,fb,google}*.webp', '../../assets/images/{song_img,song_img2,al1,al2,al3,al4,al5,al6}.webp'], {
-    query: '?url',
-    import: 'default',
-    eager: true,
-  }),
-  // The widths of the sign-in screen's pictures with smaller sizes (fb and google have none worth their bytes).
-  { logo: Object.values(import.meta.glob<number>('../../assets/images/sizes.json', { import: 'logo', eager: true }))[0] },
-);
+// That table is most of the bytes of a screen's script, so the start-up bundle holds only the first screen's
+// part of it (src/assets/images/start.ts) and `pic()` here knows those pictures alone. Every other module
+// draws with `pic()` of `./pictures`, which holds the whole table. The two sheets of the start-up bundle,
+// now-playing and options, draw with `sheetPic()` and render once the table has come
+// (`afterPictures()`), so that they too show the smaller sizes, reached by their address as well.
 
 let holding = false;
 
@@ -62,9 +31,6 @@ export async function withoutPictures(build: () => Promise<unknown>): Promise<vo
   }
 }
 
-/** The `sizes` of a picture as wide as the app's column: the screen's width, at most `--phone-width`. */
-export const FULL_WIDTH = 'min(100vw, 430px)';
-
 /** How a picture stands in its screen. */
 export interface PicOptions {
   /** The `<img>`'s classes. */
@@ -75,20 +41,44 @@ export interface PicOptions {
 }
 
 /**
- * A picture of `src/assets/images` as an `<img>` (`pic('al1.png', '105px')`): the full-size WebP as `src`,
- * its smaller sizes in `srcset`, chosen by `sizes`, the width the box draws the picture at (which, for a
- * picture cropped to fill a box of another shape, can be more than the box's width).
+ * A picture as an `<img>`: the full-size WebP as `src`, its smaller sizes in `srcset`, chosen by `sizes`,
+ * the width its box draws it at (which, for a picture cropped to fill a box of another shape, can be more
+ * than the box's width).
  */
-export function pic(name: string, sizes: string, { look = '', alt = '', lazy = false }: PicOptions = {}): TemplateResult {
-  const files = holding ? { src: '' } : byName.get(name);
+export function drawPicture(name: string, files: PictureFiles | undefined, sizes: string, { look = '', alt = '', lazy = false }: PicOptions = {}): TemplateResult {
   if (!files) console.error(`No picture named ${name}`);
+  const shown = holding ? { src: '' } : files;
   // `loading` before `src`: an engine may start the fetch as `src` is set.
   return html`<img
     class=${look}
     loading=${ifDefined(lazy ? 'lazy' : undefined)}
-    sizes=${files?.srcset ? sizes : nothing}
-    srcset=${files?.srcset ?? nothing}
-    src=${files?.src ?? ''}
+    sizes=${shown?.srcset ? sizes : nothing}
+    srcset=${shown?.srcset ?? nothing}
+    src=${shown?.src ?? ''}
     alt=${alt}
   />`;
 }
+
+/** One of the first screen's pictures in one of its boxes (`pic('logo.png', 'logo')`). */
+export const pic = (name: StartPicture, box: StartBox, options?: PicOptions): TemplateResult =>
+  drawPicture(name, START_PICTURES[name], START_BOXES[box], options);
+
+let table: typeof import('./pictures') | undefined;
+let loading: Promise<unknown> | undefined;
+
+/** Loads the whole picture table (once). */
+const loadPictures = (): Promise<unknown> => (loading ??= import('./pictures').then((m) => (table = m)));
+
+/**
+ * For a page of the start-up bundle that draws with `sheetPic()`: runs its `update` at once when the picture
+ * table is there or pictures are held, else once the table has come.
+ */
+export function afterPictures(update: () => void | Promise<unknown>): void | Promise<unknown> {
+  if (table) return update();
+  const loaded = loadPictures();
+  return holding ? update() : loaded.then(update);
+}
+
+/** Any picture in any box, for a page whose updates wait for the table (`afterPictures()`). */
+export const sheetPic = (name: PictureName, box: BoxName, options?: PicOptions): TemplateResult =>
+  table ? table.pic(name, box, options) : drawPicture(name, holding ? { src: '' } : undefined, '', options);

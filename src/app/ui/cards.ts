@@ -1,13 +1,13 @@
 import { html, type TemplateResult } from 'lit';
-import { pic } from './assets';
-import './pictures';
+import type { BoxName, PictureName } from '../../assets/images/pictures';
+import { pic } from './pictures';
 
 // The cards that several feeds share (Home, Search, Radio, the radio station): song cards, mood tiles and
 // banner cards, and the strip they stand in. Their look is `cards.css`; the station card is `station-card.ts`.
 
 /** A song as a strip card shows it. */
 export interface Song {
-  readonly picture: string;
+  readonly picture: PictureName;
   readonly title: string;
 }
 
@@ -23,7 +23,7 @@ export const FEED_SONGS: readonly Song[] = [
 
 /** A mood as a tile shows it; its tint follows from its name. */
 export interface Mood {
-  readonly picture: string;
+  readonly picture: PictureName;
   readonly name: string;
   /** A tint of the screen's own (a class that sets `--tint`), in place of the one the name gives. */
   readonly tint?: string;
@@ -31,7 +31,7 @@ export interface Mood {
 
 /** A wide banner picture. */
 export interface Banner {
-  readonly picture: string;
+  readonly picture: PictureName;
   /** What the banner says, for those who cannot see it. */
   readonly alt: string;
 }
@@ -42,16 +42,13 @@ export const BANNERS: readonly Banner[] = [
   { picture: 'banner2.png', alt: 'Ad-free music: listen offline, skip freely' },
 ];
 
-/** Repeats a table `n` times over, in order. */
-export const times = <T>(table: readonly T[], n: number): readonly T[] => Array.from({ length: n }, () => table).flat();
-
 /**
- * A picture filling its card's box, centred and cropped, `sizes` wide as drawn (see `pic()`); `lazy` when
- * the card is out of its screen's first viewport. The picture is its own box (no wrapper): a feed has
- * dozens of cards, and every element of it costs time whenever a sheet makes it inert.
+ * A picture filling its card's box (`box` in the picture table, `look` its class), centred and cropped;
+ * `lazy` when the card is out of its screen's first viewport. The picture is its own box (no wrapper): a
+ * feed has dozens of cards, and every element of it costs time whenever a sheet makes it inert.
  */
-export const cropped = (name: string, box: string, sizes: string, alt = '', lazy = false): TemplateResult =>
-  pic(name, sizes, { look: `crop_img ${box}`, alt, lazy });
+export const cropped = (name: PictureName, look: string, box: BoxName, alt = '', lazy = false): TemplateResult =>
+  pic(name, box, { look: `crop_img ${look}`, alt, lazy });
 
 /** The moods with a tint of their own; any other mood is tinted in the accent. */
 const TINTS: Readonly<Record<string, string>> = { Party: 'mood-party', Romance: 'mood-romance', Retro: 'mood-retro', Rock: 'mood-rock' };
@@ -61,20 +58,20 @@ const TINTS: Readonly<Record<string, string>> = { Party: 'mood-party', Romance: 
  * `lazy`, as for the cards below: the card is out of its screen's first viewport.
  */
 export function songCard(s: Song, onTap?: () => void, lazy = false): TemplateResult {
-  const body = html`${cropped(s.picture, 'cover', '105px', '', lazy)}<span class="caption one_line">${s.title}</span>`;
+  const body = html`${cropped(s.picture, 'cover', 'card', '', lazy)}<span class="caption one_line">${s.title}</span>`;
   return onTap ? html`<button class="item_srcoll song" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll song">${body}</div>`;
 }
 
 /** A mood tile (the `how_is_your_mood` look): the picture under the mood's tint, the name over it. */
 export function moodTile(m: Mood, onTap?: () => void, lazy = false): TemplateResult {
   const look = `item_srcoll mood ${m.tint ?? TINTS[m.name] ?? 'mood-other'}`;
-  const body = html`${cropped(m.picture, 'backdrop', '90px', '', lazy)}<span class="caption one_line">${m.name}</span>`;
+  const body = html`${cropped(m.picture, 'backdrop', 'mood', '', lazy)}<span class="caption one_line">${m.name}</span>`;
   return onTap ? html`<button class=${look} @click=${onTap}>${body}</button>` : html`<div class=${look}>${body}</div>`;
 }
 
 /** A banner card (the `banner` look): a 240 × 90 picture without text; with a handler, one button named by it. */
 export function bannerCard(b: Banner, onTap?: () => void, lazy = false): TemplateResult {
-  const picture = cropped(b.picture, 'wide', '240px', b.alt, lazy);
+  const picture = cropped(b.picture, 'wide', 'offer', b.alt, lazy);
   return onTap ? html`<button class="item_srcoll banner" @click=${onTap}>${picture}</button>` : html`<div class="item_srcoll banner">${picture}</div>`;
 }
 

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { picture } from './rows';
-import './pictures';
+import type { PictureName } from '../../assets/images/pictures';
+import { picture } from './pictures';
 
 // The rows of the library's lists (My Collection, playlist, album, artist, add songs): `item_container`
 // rows in an `item_list`, with the thumbnail kinds those lists show. Their look is `list-rows.css`.
@@ -24,7 +24,7 @@ export interface Track {
   readonly title: string;
   readonly album: string;
   readonly artist: string;
-  readonly picture: string;
+  readonly picture: PictureName;
 }
 
 /**
@@ -60,24 +60,21 @@ export function actionRow(title: string, subtitle: string | undefined, onTap: ()
 // The thumbnails: `lazy` when the row is out of its screen's first viewport.
 
 /** The 43 px thumbnail: one picture filling a rounded box. */
-export function squareThumb(name: string, lazy = false): TemplateResult {
-  return html`<span class="img_container" aria-hidden="true">${picture(name, '', '43px', lazy)}</span>`;
+export function squareThumb(name: PictureName, lazy = false): TemplateResult {
+  return html`<span class="img_container" aria-hidden="true">${picture(name, '', 'row', lazy)}</span>`;
 }
 
 /** The 90 px collage of a playlist: four pictures in a 2 × 2 grid, in reading order, 1 px apart. */
-export function collageThumb(names: readonly [string, string, string, string], lazy = false): TemplateResult {
-  return html`<span class="img_container large" aria-hidden="true"><span class="collage">${names.map((n) => picture(n, '', '44px', lazy))}</span></span>`;
+export function collageThumb(names: readonly [PictureName, PictureName, PictureName, PictureName], lazy = false): TemplateResult {
+  return html`<span class="img_container large" aria-hidden="true"><span class="collage">${names.map((n) => picture(n, '', 'collage', lazy))}</span></span>`;
 }
 
 /** The 90 px album thumbnail: the cover over a sleeve that peeks out at the right edge (cropped to fill, drawn 90 px wide). */
-export function sleeveThumb(cover: string, lazy = false): TemplateResult {
-  return html`<span class="img_container large sleeve" aria-hidden="true">${picture(cover, '', '90px', lazy)}</span>`;
+export function sleeveThumb(cover: PictureName, lazy = false): TemplateResult {
+  return html`<span class="img_container large sleeve" aria-hidden="true">${picture(cover, '', 'album-list', lazy)}</span>`;
 }
 
 /** The 75 px artist thumbnail: a rounded 68 px picture inside a `primary` border. */
-export function borderedThumb(name: string, lazy = false): TemplateResult {
-  return html`<span class="img_container medium bordered" aria-hidden="true">${picture(name, '', '68px', lazy)}</span>`;
+export function borderedThumb(name: PictureName, lazy = false): TemplateResult {
+  return html`<span class="img_container medium bordered" aria-hidden="true">${picture(name, '', 'artist-tile', lazy)}</span>`;
 }
-
-/** Repeats a table `n` times over, in order. */
-export const times = <T>(table: readonly T[], n: number): readonly T[] => Array.from({ length: n }, () => table).flat();

@@ -1,16 +1,16 @@
-import { addPictures } from './assets';
-import widths from '../../assets/images/sizes.json?raw';
+import { html, type TemplateResult } from 'lit';
+import { BOXES, PICTURES, type BoxName, type PictureName } from '../../assets/images/pictures';
+import { drawPicture, type PicOptions } from './assets';
 
-// Every picture of the app and each of its smaller sizes, for `pic()` of `./assets`: a module that shows a
-// picture out of the start-up bundle imports this module, so that its pictures are known before it renders.
-// (Kept out of the start-up bundle: its addresses are most of the bytes of a picture table.)
+// The whole picture table, for every module out of the start-up bundle (see `./assets`).
 
-addPictures(
-  // The backgrounds are loaded from the top level of the build (public/), by CSS.
-  import.meta.glob<string>(['../../assets/images/*.webp', '!../../assets/images/{bg,bg_blur,album_bg,icon-}*.webp'], {
-    query: '?url',
-    import: 'default',
-    eager: true,
-  }),
-  JSON.parse(widths) as Record<string, number>,
-);
+/** A picture in one of its boxes (`pic('al1.png', 'card')`), in the size that box needs at the phone's pixel ratio. */
+export const pic = (name: PictureName, box: BoxName, options?: PicOptions): TemplateResult => drawPicture(name, PICTURES[name], BOXES[box], options);
+
+/**
+ * A cropped picture filling its box (`img_box center_img` with a `crop_img`); `lazy` when it is out of its
+ * screen's first viewport. `boxClass` is the box's own class.
+ */
+export function picture(name: PictureName, boxClass: string, box: BoxName, lazy = false): TemplateResult {
+  return html`<span class="img_box center_img ${boxClass}">${pic(name, box, { look: 'crop_img', lazy })}</span>`;
+}

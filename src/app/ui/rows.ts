@@ -1,10 +1,14 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { pic } from './assets';
+import type { PictureName } from '../../assets/images/pictures';
+import { sheetPic } from './assets';
+
+// The rows of the two sheets of the start-up bundle (now-playing's queue, the options' song): a page that
+// shows them waits for the picture table before it renders (`afterPictures()` of `./assets`).
 
 /** One entry of a vertical list (`item_container`): a thumbnail, a title and a subtitle. */
 export interface RowItem {
   /** A picture of `src/assets/images` in the thumbnail box. */
-  readonly picture?: string;
+  readonly picture?: PictureName;
   /** Or a glyph centred in it instead (`zmdi-plus`). */
   readonly glyph?: string;
   readonly title: string;
@@ -13,18 +17,12 @@ export interface RowItem {
   readonly trailing?: string;
 }
 
-/**
- * A cropped picture filling its box (`img_box center_img` with a `crop_img`), `sizes` wide as drawn (see
- * `pic()`); `lazy` when it is out of its screen's first viewport.
- */
-export function picture(name: string, boxClass: string, sizes: string, lazy = false): TemplateResult {
-  return html`<span class="img_box center_img ${boxClass}">${pic(name, sizes, { look: 'crop_img', lazy })}</span>`;
-}
-
 /** A list row with its 43 px thumbnail; with a handler the whole row is one button. */
 export function itemRow(item: RowItem, onTap?: () => void, lazy = false): TemplateResult {
   const body = html`<span class="img_container" aria-hidden="true">
-      ${item.picture ? picture(item.picture, '', '43px', lazy) : html`<i class="zmdi ${item.glyph ?? ''}"></i>`}
+      ${item.picture
+        ? html`<span class="img_box center_img">${sheetPic(item.picture, 'row', { look: 'crop_img', lazy })}</span>`
+        : html`<i class="zmdi ${item.glyph ?? ''}"></i>`}
     </span>
     <span class="item_detail">
       <span class="item_title one_line">${item.title}</span>

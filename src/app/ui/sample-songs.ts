@@ -1,6 +1,6 @@
 import type { Track } from './list-rows';
 
-/** The eight songs that the playlist "Retro Hits" and the artist "Kim Ostrand" both list. */
+/** The eight songs that the playlist "Retro Hits" and the artist "Kim Ostrand" both list, and now-playing's queue. */
 export const SAMPLE_SONGS: readonly Track[] = [
   { title: 'Like the way you look', album: 'Last love', artist: 'Tomas Brevik', picture: 'song_img.png' },
   { title: 'Last breath', album: 'Holiday', artist: 'Tomas Brevik', picture: 'song_img2.png' },

@@ -10,11 +10,11 @@ export function socialSignIn(onTap: () => void): TemplateResult {
     <h2 class="note" id="social-heading">Or Continue with</h2>
     <div class="social_line">
       <button class="btn round social_btn fb" @click=${onTap}>
-        ${pic('fb.png', '21px', { look: 'social_logo' })}
+        ${pic('fb.png', 'social', { look: 'social_logo' })}
         <span>Facebook</span>
       </button>
       <button class="btn round social_btn google" @click=${onTap}>
-        ${pic('google.png', '21px', { look: 'social_logo' })}
+        ${pic('google.png', 'social', { look: 'social_logo' })}
         <span>Google</span>
       </button>
     </div>

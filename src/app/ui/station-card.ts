@@ -1,11 +1,12 @@
 import { html, type TemplateResult } from 'lit';
+import type { PictureName } from '../../assets/images/pictures';
 import { cropped } from './cards';
 
 // The station card of the Radio and radio station screens; its look is `station-card.css`.
 
 /** A radio station as its card shows it. */
 export interface Station {
-  readonly picture: string;
+  readonly picture: PictureName;
   /** The frequency without its unit ("72.8"). */
   readonly frequency: string;
   readonly name: string;
@@ -17,8 +18,8 @@ export interface Station {
  * ("72.8 fm Chartbuster").
  */
 export function stationCard(s: Station, onTap?: () => void, lazy = false): TemplateResult {
-  // The picture is a little taller than wide: cropped to fill, it is drawn 142 px wide.
-  const body = html`${cropped(s.picture, 'station_pic', '142px', '', lazy)}
+  // The picture is a little taller than wide: cropped to fill, it is drawn as wide as the card is tall.
+  const body = html`${cropped(s.picture, 'station_pic', 'station', '', lazy)}
     <span class="station_text">
       <span class="frequency one_line">${s.frequency} <small class="fm">fm</small></span>
       <span class="station_name one_line">${s.name}</span>

@@ -1,0 +1,2 @@
+export const START_PICTURES: readonly string[];
+export function startPictureFiles(dir?: string): string;
