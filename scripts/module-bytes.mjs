@@ -1,9 +1,9 @@
 // A build plugin that says how many bytes of each chunk every source module takes, as the chunk ships
 // (minified): each stretch of the chunk's code is counted for the module its source map points it to,
-// and what points nowhere (the bundler's own helpers, imports and exports) is counted as such. It turns on source
-// maps that nothing refers to, reads them, and drops them again unless the build asked for maps itself;
-// the chunks' code does not change. The counts land in `.vite/modules.json` beside the manifest, for the
-// size check.
+// and what points nowhere (the bundler's own helpers, imports and exports) is counted as such. It turns
+// on source maps that nothing refers to, reads them, and drops them again unless the build asked for
+// maps itself; no file of the build changes. The counts land in `.vite/modules.json` beside the
+// manifest, for the size check.
 import path from 'node:path';
 
 /** The name under which bytes that no module accounts for are counted. */
@@ -78,13 +78,24 @@ export function moduleBytes() {
   return {
     name: 'tunaro-module-bytes',
     apply: 'build',
+    // Maps in three steps: asked for before the settings are read, so that each module's transform makes
+    // one; hidden from the settings once read, so that no other plugin makes maps of its own because of
+    // them (the service worker's build would, with a comment pointing at its map in sw.js); asked for
+    // again of the bundler's output alone.
     config(config) {
       keepMaps = Boolean(config.build?.sourcemap);
       return keepMaps ? undefined : { build: { sourcemap: 'hidden' } };
     },
-    configResolved(config) {
-      projectDir = process.cwd();
-      outDir = path.resolve(config.root, config.build.outDir);
+    configResolved: {
+      order: 'pre',
+      handler(config) {
+        projectDir = process.cwd();
+        outDir = path.resolve(config.root, config.build.outDir);
+        if (!keepMaps) config.build.sourcemap = false;
+      },
+    },
+    outputOptions(options) {
+      return keepMaps ? null : { ...options, sourcemap: 'hidden' };
     },
     generateBundle: {
       order: 'post',
