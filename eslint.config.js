@@ -16,6 +16,24 @@ export default tseslint.config(
     },
   },
   {
+    // Promises checked with the types: none left unhandled, none where a function that returns nothing
+    // is expected (an event listener, a callback), no `await` of what is not a promise.
+    files: ['src/**/*.ts', 'tests/**/*.ts', '*.config.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/return-await': ['error', 'in-try-catch'],
+    },
+  },
+  {
+    // The tab outlet hands `Promise.all` what its listeners return, a promise or nothing; it goes once
+    // the outlet turns each into a promise (`map(async (listener) => listener())`).
+    files: ['src/app/nav/tabs.ts'],
+    rules: { '@typescript-eslint/await-thenable': 'off' },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/explicit-member-accessibility': ['error', { accessibility: 'no-public' }],

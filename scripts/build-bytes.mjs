@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { MODULES_FILE } from './module-bytes.mjs';
 
 export const BUDGET_START_KB = 22;
 export const BUDGET_ALL_KB = 120;
@@ -13,7 +14,12 @@ const FIRST_SCREEN = 'app/sign-in/sign-in.page.ts';
 
 const serviceWorker = (f) => f === 'sw.js' || /^workbox-.*\.js$/.test(path.basename(f));
 
-/** `{ startBytes, startFiles, allBytes, allFiles, largest }` for the build in `dist`. */
+/**
+ * `{ startBytes, startFiles, allBytes, allFiles, largest, start }` for the build in `dist`: `start` lists the
+ * files loaded before the first screen, each `{ file, bytes, gzip, modules }`, where `modules` is the
+ * chunk's `[module, bytes]` from largest to smallest as the build counted them (see module-bytes.mjs), or
+ * undefined for a file the bundler did not make or a build without that count.
+ */
 export function buildBytes(dist) {
   const manifestFile = path.join(dist, '.vite/manifest.json');
   if (!existsSync(manifestFile)) throw new Error(`${dist} has no .vite/manifest.json: not a production build of the app`);
@@ -43,11 +49,21 @@ export function buildBytes(dist) {
   walk('');
   const sizes = new Map(all.map((f) => [f, gz(f)]));
   const size = (f) => sizes.get(f) ?? gz(f);
+  const modulesFile = path.join(dist, MODULES_FILE);
+  const byChunk = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, 'utf8')) : {};
+  const startList = [...start].map((file) => {
+    const bytes = readFileSync(path.join(dist, file)).length;
+    const modules = byChunk[file] && Object.entries(byChunk[file]);
+    const counted = modules?.reduce((n, [, b]) => n + b, 0);
+    if (modules && counted !== bytes) throw new Error(`${MODULES_FILE} counts ${counted} bytes for ${file}, which has ${bytes}: it is not from this build`);
+    return { file, bytes, gzip: size(file), modules };
+  });
   return {
     startBytes: [...start].reduce((n, f) => n + size(f), 0),
     startFiles: start.size,
     allBytes: all.reduce((n, f) => n + size(f), 0),
     allFiles: all.length,
     largest: [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5),
+    start: startList.sort((a, b) => b.gzip - a.gzip),
   };
 }

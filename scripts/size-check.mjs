@@ -1,20 +1,37 @@
-// Checks the production build in dist/ against the JavaScript budgets (gzip): what loads before the
-// first screen, and all the app's JavaScript. Exits non-zero when either is over.
+// Checks a production build (dist/, or the folder given) against the JavaScript budgets (gzip): what
+// loads before the first screen, and all the app's JavaScript. It lists the files and the modules that
+// load before the first screen, and exits non-zero when either budget is over.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { BUDGET_ALL_KB, BUDGET_START_KB, buildBytes } from './build-bytes.mjs';
+import { MODULES_FILE } from './module-bytes.mjs';
 
-const dist = path.resolve('dist');
+const dist = path.resolve(process.argv[2] ?? 'dist');
 if (!existsSync(path.join(dist, '.vite/manifest.json'))) {
-  console.error('size check: no build found; run `npm run build` first');
+  console.error(`size check: no build found in ${dist}; run \`npm run build\` first`);
   process.exit(1);
 }
-const { startBytes, startFiles, allBytes, allFiles, largest } = buildBytes(dist);
+const { startBytes, startFiles, allBytes, allFiles, largest, start } = buildBytes(dist);
 const kb = (bytes) => (bytes / 1024).toFixed(1);
+const pad = (text, n) => String(text).padStart(n);
 
 console.log(`JavaScript before the first screen: ${kb(startBytes)} KB gzip (budget ${BUDGET_START_KB} KB) in ${startFiles} files`);
 console.log(`All JavaScript of the app: ${kb(allBytes)} KB gzip (budget ${BUDGET_ALL_KB} KB) in ${allFiles} files`);
 console.log(`Largest: ${largest.map(([f, n]) => `${f} ${kb(n)} KB`).join(', ')}`);
+
+// A module's bytes are exact, as it ships minified in its chunk; its share of the chunk's gzip is that
+// chunk's gzip size split in proportion to the bytes (gzip has no exact share for a part of a file).
+console.log('\nBefore the first screen, by file and module (bytes minified, then the share of the gzip size):');
+for (const { file, bytes, gzip, modules } of start) {
+  console.log(`${pad(bytes, 7)} B ${pad(kb(gzip), 5)} KB gzip  ${file}`);
+  if (!modules) continue;
+  const listed = modules.filter(([, n]) => n >= 256);
+  const rest = modules.slice(listed.length);
+  for (const [name, n] of listed) console.log(`${pad(n, 17)} B ${pad(kb((gzip * n) / bytes), 5)} KB  ${name}`);
+  const restBytes = rest.reduce((sum, [, n]) => sum + n, 0);
+  if (rest.length) console.log(`${pad(restBytes, 17)} B ${pad(kb((gzip * restBytes) / bytes), 5)} KB  ${rest.length} more under 256 B: ${rest.map(([name]) => path.basename(name)).join(', ')}`);
+}
+if (start.some((f) => !f.modules && f.file.startsWith('chunks/'))) console.log(`(no modules for a chunk: the build wrote no ${MODULES_FILE}; its plugin is scripts/module-bytes.mjs)`);
 
 let failed = false;
 if (startBytes > BUDGET_START_KB * 1024) {

@@ -1,9 +1,6 @@
 import type { PageClass, Route, RouteTable } from './nav';
 import { FIRST_SCREEN, HOME_SCREEN, TABS, type SCREENS, type SheetPath } from './paths';
 import type { AppServices, Page, SheetPage } from './ui/page';
-// The two sheets that several screens open are part of the start-up bundle, ready at any moment.
-import { OptionPage } from './option/option.page';
-import { PlaysongPage } from './playsong/playsong.page';
 
 export { FIRST_SCREEN, HOME_SCREEN };
 export type { AppPath, ScreenPath, SheetPath } from './paths';
@@ -19,11 +16,6 @@ type PageAt<P extends TablePath> = (P extends SheetPath ? SheetPage : Page) &
   (`${P}-page` extends keyof HTMLElementTagNameMap ? HTMLElementTagNameMap[`${P}-page`] : { missingElement: `${P}-page` });
 
 type Loader<P extends TablePath> = () => Promise<PageClass<PageAt<P>, AppServices>>;
-
-const ready =
-  <T>(page: T) =>
-  () =>
-    Promise.resolve(page);
 
 const home = () => import('./home/home.page').then((m) => m.HomePage);
 const search = () => import('./search/search.page').then((m) => m.SearchPage);
@@ -55,8 +47,8 @@ const LOADERS: { readonly [P in TablePath]: Loader<P> } = {
   playlist,
   createplaylist: () => import('./createplaylist/createplaylist.page').then((m) => m.CreateplaylistPage),
   'play-list-song': () => import('./play-list-song/play-list-song.page').then((m) => m.PlayListSongPage),
-  option: ready(OptionPage),
-  playsong: ready(PlaysongPage),
+  option: () => import('./option/option.page').then((m) => m.OptionPage),
+  playsong: () => import('./playsong/playsong.page').then((m) => m.PlaysongPage),
   stories: () => import('./stories/stories.page').then((m) => m.StoriesPage),
   'action-list': () => import('./ui/action-list').then((m) => m.ActionListPage),
 };

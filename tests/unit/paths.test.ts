@@ -1,13 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { matchPath, type RouteTable } from '../../src/app/nav';
 import { PATHS, TABS } from '../../src/app/paths';
 import { ROUTES } from '../../src/app/app.routes';
 import { NOT_A_STATE, STATE_TABLE } from '../e2e/state-table';
-
-// The route table loads every page lazily but for the two start-up sheets, which it imports as it is
-// read; stand-ins keep Lit, the styles and the generated icon sheet out of a test of paths.
-vi.mock('../../src/app/option/option.page', () => ({ OptionPage: class {} }));
-vi.mock('../../src/app/playsong/playsong.page', () => ({ PlaysongPage: class {} }));
 
 /** The paths the table shows a page for: its own entries, and a group's children under the group's path. */
 function tablePaths<P, S>(routes: RouteTable<P, S>, under = ''): string[] {
