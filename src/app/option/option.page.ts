@@ -1,6 +1,5 @@
 import { html } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
-import { afterPictures } from '../ui/assets';
 import { panelIn, panelOut } from '../ui/motion';
 import { SheetPage } from '../ui/page';
 import { itemRow } from '../ui/rows';
@@ -33,11 +32,6 @@ export class OptionPage extends SheetPage {
 
   @query('.dim') private readonly dim!: HTMLElement;
   @query('.panel') private readonly panel!: HTMLElement;
-
-  /** The song's picture comes from the whole picture table: the first render waits for it. */
-  protected override scheduleUpdate(): void | Promise<unknown> {
-    return afterPictures(() => super.scheduleUpdate());
-  }
 
   /** The panel slides up while the dimmed area darkens. */
   override async sheetEnter(): Promise<void> {

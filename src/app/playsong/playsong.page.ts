@@ -1,6 +1,6 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import { afterPictures, sheetPic } from '../ui/assets';
+import { pic } from '../ui/pictures';
 import { header } from '../ui/header';
 import { reducedMotion } from '../ui/motion';
 import { SheetPage } from '../ui/page';
@@ -49,11 +49,6 @@ export class PlaysongPage extends SheetPage {
 
   @query('.queue') private readonly queue!: HTMLElement;
 
-  /** The song's picture and the queue's come from the whole picture table: the first render waits for it. */
-  protected override scheduleUpdate(): void | Promise<unknown> {
-    return afterPictures(() => super.scheduleUpdate());
-  }
-
   toggleFab(): void {
     this.fabAction = !this.fabAction;
   }
@@ -93,7 +88,7 @@ export class PlaysongPage extends SheetPage {
       <h2 class="visually-hidden">Now playing</h2>
       ${header(this, { start: close, end: more, transparent: true, shaded: true })}
       <div class="body">
-        <div class="art img_box center_img">${sheetPic('song_img2.png', 'now-playing', { look: 'crop_img' })}</div>
+        <div class="art img_box center_img">${pic('song_img2.png', 'now-playing', { look: 'crop_img' })}</div>
         <div class="lower">
           <div class="fade"></div>
           <div class="band"></div>

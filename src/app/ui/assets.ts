@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import type { BoxName, PictureFiles, PictureName } from '../../assets/images/pictures';
+import type { PictureFiles } from '../../assets/images/pictures';
 import { START_BOXES, START_PICTURES, type StartBox, type StartPicture } from '../../assets/images/start';
 
 // Every picture of the app is found through one table, which `npm run images` writes from the image catalog
@@ -11,9 +11,7 @@ import { START_BOXES, START_PICTURES, type StartBox, type StartPicture } from '.
 //
 // That table is most of the bytes of a screen's script, so the start-up bundle holds only the first screen's
 // part of it (src/assets/images/start.ts) and `pic()` here knows those pictures alone. Every other module
-// draws with `pic()` of `./pictures`, which holds the whole table. The two sheets of the start-up bundle,
-// now-playing and options, draw with `sheetPic()` and render once the table has come
-// (`afterPictures()`), so that they too show the smaller sizes, reached by their address as well.
+// draws with `pic()` of `./pictures`, which holds the whole table.
 
 let holding = false;
 
@@ -62,23 +60,3 @@ export function drawPicture(name: string, files: PictureFiles | undefined, sizes
 /** One of the first screen's pictures in one of its boxes (`pic('logo.png', 'logo')`). */
 export const pic = (name: StartPicture, box: StartBox, options?: PicOptions): TemplateResult =>
   drawPicture(name, START_PICTURES[name], START_BOXES[box], options);
-
-let table: typeof import('./pictures') | undefined;
-let loading: Promise<unknown> | undefined;
-
-/** Loads the whole picture table (once). */
-const loadPictures = (): Promise<unknown> => (loading ??= import('./pictures').then((m) => (table = m)));
-
-/**
- * For a page of the start-up bundle that draws with `sheetPic()`: runs its `update` at once when the picture
- * table is there or pictures are held, else once the table has come.
- */
-export function afterPictures(update: () => void | Promise<unknown>): void | Promise<unknown> {
-  if (table) return update();
-  const loaded = loadPictures();
-  return holding ? update() : loaded.then(update);
-}
-
-/** Any picture in any box, for a page whose updates wait for the table (`afterPictures()`). */
-export const sheetPic = (name: PictureName, box: BoxName, options?: PicOptions): TemplateResult =>
-  table ? table.pic(name, box, options) : drawPicture(name, holding ? { src: '' } : undefined, '', options);

@@ -1,9 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { PictureName } from '../../assets/images/pictures';
-import { sheetPic } from './assets';
+import { pic } from './pictures';
 
-// The rows of the two sheets of the start-up bundle (now-playing's queue, the options' song): a page that
-// shows them waits for the picture table before it renders (`afterPictures()` of `./assets`).
+// The rows of the two sheets (now-playing's queue, the options' song).
 
 /** One entry of a vertical list (`item_container`): a thumbnail, a title and a subtitle. */
 export interface RowItem {
@@ -21,7 +20,7 @@ export interface RowItem {
 export function itemRow(item: RowItem, onTap?: () => void, lazy = false): TemplateResult {
   const body = html`<span class="img_container" aria-hidden="true">
       ${item.picture
-        ? html`<span class="img_box center_img">${sheetPic(item.picture, 'row', { look: 'crop_img', lazy })}</span>`
+        ? html`<span class="img_box center_img">${pic(item.picture, 'row', { look: 'crop_img', lazy })}</span>`
         : html`<i class="zmdi ${item.glyph ?? ''}"></i>`}
     </span>
     <span class="item_detail">
