@@ -102,7 +102,7 @@ export class AppRoot implements NavView<Page> {
     host.append(this.announcer, this.warmup);
     host.append(this.stack);
     this.sheets = new SheetLayer(host, this.stack, () => void this.nav.backKey());
-    this.browser = new BrowserHistory(this.nav, () => this.busyChanged());
+    this.browser = new BrowserHistory(this.nav, () => this.busyChanged(), history, location, (popped) => addEventListener('popstate', popped));
     // A sheet reached by its address is a screen of its own; Escape closes it as it closes an open sheet.
     document.addEventListener('keydown', (e) => {
       if (e.key === 'Escape' && !this.nav.openSheets.length && this.nav.history.at(-1)?.page instanceof SheetPage) void this.nav.backKey();
