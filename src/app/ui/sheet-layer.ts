@@ -1,12 +1,6 @@
+import { deepActiveElement } from './dom';
 import { afterNextPaint, play } from './motion';
 import type { SheetPage } from './page';
-
-/** The deepest focused element, through shadow roots. */
-function deepActiveElement(): HTMLElement | null {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement ? el : null;
-}
 
 /**
  * The DOM side of modal sheets. Each open sheet is a native `<dialog>` marked `aria-modal`, over the
