@@ -22,12 +22,12 @@ export const SCREENS = [
   'forgot-password',
   'sign-up',
   'choose-languages',
-  'choose-arist',
+  'choose-arist', // as-written
   'radio-play',
   'add-song',
   'album-song',
-  'arist-song',
-  'choose-arist2',
+  'arist-song', // as-written
+  'choose-arist2', // as-written
   'setting',
   'subscribe',
   'payment',
@@ -39,7 +39,7 @@ export const SCREENS = [
 ] as const;
 
 /** The screens that open as modal sheets over everything. */
-export const SHEETS = ['createplaylist', 'option', 'playsong', 'stories', 'action-list'] as const;
+export const SHEETS = ['createplaylist', 'option', 'playsong', 'stories', 'action-list'] as const; // as-written
 
 export type TabPath = (typeof TABS)[number]['path'];
 export type SheetPath = (typeof SHEETS)[number];

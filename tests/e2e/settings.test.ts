@@ -376,6 +376,8 @@ test.describe('Subscribe and payment', () => {
     ['6 Month', '$14.99'],
     ['12 Month', '$23.99'],
   ] as const;
+  /** A plan card is named by the words it shows, in their order. */
+  const planName = (duration: string, price: string) => `Starter Pack More Info ${duration} ${price}`;
 
   for (const [from, open, below] of [
     ['Home\'s offer banner', (page: Page) => page.locator('home-page').getByRole('region', { name: 'Offers' }).getByRole('button').nth(1).click(), ['tabs-page']],
@@ -403,7 +405,7 @@ test.describe('Subscribe and payment', () => {
     const cards = subscribe.locator('main').getByRole('button');
     await expect(cards).toHaveCount(3);
     for (const [i, [duration, price]] of PLANS.entries()) {
-      await expect(cards.nth(i)).toHaveAccessibleName(`${duration} ${price}`);
+      await expect(cards.nth(i)).toHaveAccessibleName(planName(duration, price));
       for (const text of ['Starter Pack', 'More Info', duration, price]) await expect(cards.nth(i)).toContainText(text);
     }
     // The layers run from full red to a paler red.
@@ -424,7 +426,7 @@ test.describe('Subscribe and payment', () => {
           await launch(page, '/tabs/home');
           await page.locator('home-page').getByRole('region', { name: 'Offers' }).getByRole('button').first().click();
           await settled(page);
-          const card = topScreen(page).getByRole('button', { name: `${duration} ${price}`, exact: true });
+          const card = topScreen(page).getByRole('button', { name: planName(duration, price), exact: true });
           if (where === 'card') await card.click();
           else await card.getByText('More Info').click();
           await settled(page);
@@ -443,7 +445,7 @@ test.describe('Subscribe and payment', () => {
 
   test('the payment screen: the summary and five methods with their pictures, none of which acts', async ({ page }) => {
     await launch(page, '/subscribe');
-    await tapOnTop(page, '3 Month $9.99');
+    await tapOnTop(page, planName('3 Month', '$9.99'));
     const payment = page.locator('payment-page');
     await expect(payment.getByRole('heading', { name: 'Subscribe', level: 1 })).toBeVisible();
     await expect(payment.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible();
