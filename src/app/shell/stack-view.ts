@@ -1,5 +1,5 @@
 import type { StackChange } from '../nav';
-import { play } from '../ui/motion';
+import { ended, MOTION, play } from '../ui/motion';
 import { setHidden, type Page } from '../ui/page';
 
 /**
@@ -25,7 +25,7 @@ export class StackView {
       // The screens going away are not made inert, which would restyle them on the tap's frame: the
       // shield keeps taps off them until they are gone.
       const shown = setHidden(page, false);
-      await Promise.all(leaving.map((gone) => play(gone.page, [{ transform: 'none', opacity: 1 }, { transform: 'translateX(30%)', opacity: 0 }], 200, 'cubic-bezier(0.4, 0, 1, 1)', true)));
+      await ended(...leaving.map((gone) => play(gone.page, MOTION.back)));
       await shown;
     } else {
       page.classList.add('page');
@@ -36,8 +36,8 @@ export class StackView {
       // The first screen simply appears: nothing was there to move away from.
       const first = kind === 'root' && leaving.length === 0;
       await ready(page, first);
-      const frames = kind === 'push' ? [{ transform: 'translateX(30%)', opacity: 0 }, { transform: 'none', opacity: 1 }] : [{ opacity: 0 }, { opacity: 1 }];
-      await play(page, frames, first ? 0 : kind === 'push' ? 220 : 180);
+      const motion = kind === 'push' ? MOTION.push : MOTION.root;
+      await ended(play(page, motion, first ? 0 : motion.duration));
       await Promise.all(history.slice(0, -1).map((below) => setHidden(below.page, true)));
     }
     for (const gone of leaving) gone.page.remove();

@@ -1,5 +1,5 @@
 import { deepActiveElement } from './dom';
-import { afterNextPaint, play } from './motion';
+import { afterNextPaint, ended, MOTION, play } from './motion';
 import type { SheetPage } from './page';
 
 /**
@@ -45,7 +45,7 @@ export class SheetLayer {
     if (!dialog.contains(deepActiveElement()) && !page.shadowRoot?.activeElement) dialog.focus({ preventScroll: true });
     this.shown.push({ page, dialog, opener });
     await Promise.all([
-      play(dialog, [{ opacity: 0 }, { opacity: 1 }], 200, 'linear'),
+      ended(play(dialog, MOTION.dialogIn)),
       page.sheetEnter(),
       this.outOfReachSoon(),
     ]);
@@ -83,7 +83,7 @@ export class SheetLayer {
     }
     dialog.classList.add('closing');
     await Promise.all([
-      play(dialog, [{ opacity: 1 }, { opacity: 0 }], 250, 'linear', true),
+      ended(play(dialog, MOTION.dialogOut)),
       page.sheetLeave(),
     ]);
     dialog.close();
