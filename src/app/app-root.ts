@@ -1,5 +1,6 @@
 import { Navigation, type NavView, type RouteTable, type Services, type StackChange } from './nav';
 import { BrowserHistory } from './browser-history';
+import { stillMotion } from './ui/motion';
 import { SheetPage, type Page } from './ui/page';
 import type { SheetLayer } from './ui/sheet-layer';
 import { ScreenFocus } from './shell/focus';
@@ -44,7 +45,13 @@ export class AppRoot implements NavView<Page> {
     // A tap on the shield must not move focus either (to the document's body, away from a sheet coming in).
     this.shield.addEventListener('mousedown', (e) => e.preventDefault());
     host.append(this.focus.announcer, this.warmup.element, this.stack.element);
-    this.browser = new BrowserHistory(this.nav, () => this.busyChanged(), history, location, (popped) => addEventListener('popstate', popped));
+    this.browser = new BrowserHistory(this.nav, () => this.busyChanged(), history, location, (popped) =>
+      addEventListener('popstate', (e: PopStateEvent & { hasUAVisualTransition?: boolean }) => {
+        // The browser has drawn its own transition (iOS Safari's swipe): the app shows the result without a second one.
+        if (e.hasUAVisualTransition) stillMotion(true);
+        popped(e);
+      }),
+    );
     // A sheet reached by its address is a screen of its own; Escape closes it as it closes an open sheet.
     document.addEventListener('keydown', (e) => {
       if (e.key === 'Escape' && !this.nav.openSheets.length && this.nav.history.at(-1)?.page instanceof SheetPage) void this.nav.backKey();
@@ -86,7 +93,9 @@ export class AppRoot implements NavView<Page> {
     this.host.toggleAttribute('aria-busy', busy);
     if (busy) this.host.append(this.shield);
     else this.shield.remove();
-    if (!this.nav.busy) this.browser.settle(`/${this.nav.url}`);
+    if (this.nav.busy) return;
+    stillMotion(false);
+    this.browser.settle(`/${this.nav.url}`);
   }
 
   stepRequested(): void {
