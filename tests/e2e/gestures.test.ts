@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { enterTabs, expect, historyTags, SELECTORS, settled, test, topScreen, topSheet } from './fixtures';
 
@@ -86,6 +87,8 @@ test.describe('swipe from the leading edge to go back', () => {
     expect(held.moved).toBeGreaterThan(100);
     expect(held.moved).toBeLessThan(120);
     expect(held).toMatchObject({ below: true, busy: true, shield: 'shield' });
+    mkdirSync('test-results/screens', { recursive: true });
+    await page.screenshot({ path: 'test-results/screens/gesture-swipe-midway.png' });
     await finger.send('touchEnd', []);
     await settled(page);
     expect(await where(page)).toEqual(before);
@@ -136,7 +139,10 @@ test.describe('drag a sheet down to close it', () => {
     await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
     await settled(page);
     const finger = await touch(page);
-    await finger.drag([195, 250], [195, 330], { steps: 20, msPerStep: 40 });
+    await finger.drag([195, 250], [195, 330], { steps: 20, msPerStep: 40, hold: true });
+    mkdirSync('test-results/screens', { recursive: true });
+    await page.screenshot({ path: 'test-results/screens/gesture-sheet-drag-midway.png' });
+    await finger.send('touchEnd', []);
     await settled(page);
     expect((await where(page)).sheets).toBe(1);
     await finger.drag([195, 250], [195, 800]);
