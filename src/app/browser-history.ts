@@ -11,6 +11,17 @@ interface EntryState {
   readonly step: number;
 }
 
+/** The browser's history as the app uses it. */
+export type SessionHistory = Pick<History, 'pushState' | 'replaceState' | 'go'>;
+
+/** Where the browser stands: its address. */
+export type Whereabouts = Pick<Location, 'pathname'>;
+
+/** What the browser says when it has moved through its history on its own (back, forward) or as asked. */
+export interface Popped {
+  readonly state: unknown;
+}
+
 function stepOf(state: unknown): number {
   const step = (state as Partial<EntryState> | null)?.step;
   return typeof step === 'number' && step >= 0 ? step : 0;
@@ -30,15 +41,20 @@ export class BrowserHistory {
   private step = 0;
   /** Traversals the app asked the browser for whose `popstate` has not come yet. */
   private traversing = 0;
-  private url = location.pathname;
+  private url: string;
 
   constructor(
     private readonly steps: HistorySteps,
     /** Told when the browser is still catching up with the app (true) and when it has (false). */
     private readonly onSettling: (settling: boolean) => void,
+    private readonly history: SessionHistory,
+    private readonly location: Whereabouts,
+    /** Hands over what hears each of the browser's moves through its history (`popstate`). */
+    listen: (popped: (event: Popped) => void) => void,
   ) {
+    this.url = location.pathname;
     history.replaceState({ step: 0 } satisfies EntryState, '', this.url);
-    addEventListener('popstate', (e) => this.popped(e.state));
+    listen((e) => this.popped(e.state));
   }
 
   /** Whether the browser has yet to catch up with the app. */
@@ -48,13 +64,13 @@ export class BrowserHistory {
 
   /** A step is on its way: its entry is added now, while the tap that asked for it still counts. */
   stepAdded(): void {
-    history.pushState({ step: ++this.step } satisfies EntryState, '', this.url);
+    this.history.pushState({ step: ++this.step } satisfies EntryState, '', this.url);
   }
 
   /** The top screen has changed: the current entry's address names it (at once, unless the browser is traversing). */
   rename(url: string): void {
     this.url = url;
-    if (!this.traversing && location.pathname !== url) history.replaceState({ step: this.step } satisfies EntryState, '', url);
+    if (!this.traversing && this.location.pathname !== url) this.history.replaceState({ step: this.step } satisfies EntryState, '', url);
   }
 
   /** The app has no move left to make: the browser's entry follows it, and its address names the top screen. */
@@ -68,14 +84,14 @@ export class BrowserHistory {
       return;
     }
     // Only a step made without a tap gets here; its entry is made late rather than never.
-    while (this.step < depth) history.pushState({ step: ++this.step } satisfies EntryState, '', url);
-    if (location.pathname !== url) history.replaceState({ step: this.step } satisfies EntryState, '', url);
+    while (this.step < depth) this.history.pushState({ step: ++this.step } satisfies EntryState, '', url);
+    if (this.location.pathname !== url) this.history.replaceState({ step: this.step } satisfies EntryState, '', url);
   }
 
   private traverse(delta: number): void {
     this.traversing++;
     this.onSettling(true);
-    history.go(delta);
+    this.history.go(delta);
   }
 
   private popped(state: unknown): void {

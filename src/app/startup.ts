@@ -1,5 +1,6 @@
 import { AppRoot } from './app-root';
 import { FIRST_SCREEN, HOME_SCREEN, ROUTES } from './app.routes';
+import { whenIdle } from './ui/dom';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
 
@@ -22,11 +23,6 @@ export async function initializeApp(root: AppRoot): Promise<void> {
   await native.onBackKey(() => void root.nav.backKey());
 }
 
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
-
 /** Starts the app shell in `host`: the first screen, the phone's settings, then every other screen's code. */
 export async function startApp(host: HTMLElement): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
@@ -34,9 +30,13 @@ export async function startApp(host: HTMLElement): Promise<AppRoot> {
   // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
   // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
   void initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
+  // The gestures come once the first screen shows, from a chunk of their own.
+  void import('./gestures/gestures').then(({ listenForGestures }) => listenForGestures(host, root.nav));
   // The worker is registered once the first screen shows, from a chunk of its own: nothing of it runs before.
   if (import.meta.env.PROD) void import('./updates').then(({ registerWorker, showUpdatePrompt }) => registerWorker((reload) => showUpdatePrompt(host, reload)));
   // Marked on the root element once done, for anyone who wants to wait for it (the browser tests do).
-  whenIdle(() => void root.nav.prepareAll().then(() => host.toggleAttribute('data-prepared', true)));
+  void whenIdle(2000, 200)
+    .then(() => root.prepareAll())
+    .then(() => host.toggleAttribute('data-prepared', true));
   return root;
 }

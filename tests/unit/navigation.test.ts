@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchPath, Navigation, normalizePath, type NavView, type Route, type Services } from '../../src/app/nav';
+import { matchPath, Navigation, normalizePath, type DrivenKind, type DrivenView, type NavView, type Route, type Services } from '../../src/app/nav';
 
 /** Every hook of every page and every call of the view, in the order they happened. */
 const events: string[] = [];
@@ -464,5 +464,122 @@ describe('preparation that meets a failure', () => {
     await nav.services.navCtrl.navigateRoot('sign-in');
     expect(await nav.services.router.navigateByUrl('setting')).toBe(true);
     expect(kindOf(nav.history.at(-1)!.page)).toBe('Setting');
+  });
+});
+
+describe('a back step a finger drives', () => {
+  /** A driven view that notes what it is told, in `events` like every other call. */
+  function drivenView() {
+    const told: string[] = [];
+    const view: DrivenView<FakePage> = {
+      began: (m) => void told.push(`began ${m.kind} ${kindOf(m.leaving)} over ${kindOf(m.revealed)}`),
+      followed: (_m, p) => void told.push(`followed ${p}`),
+      cancelled: (m) => void told.push(`cancelled at ${m.progress}`),
+    };
+    return { view, told };
+  }
+
+  type Ready = Awaited<ReturnType<typeof reach>>;
+  /** Reaches a state: `screens` pushed over the tabs, then `sheets` opened. */
+  async function reach(screens: string[], sheets: string[]) {
+    const ready = setup();
+    await ready.navCtrl.navigateRoot('./tabs');
+    for (const s of screens) await ready.router.navigateByUrl(`./${s}`);
+    for (const s of sheets) await (await ready.modals.create(s)).present();
+    events.length = 0;
+    ready.seen.length = 0;
+    ready.busy.length = 0;
+    return ready;
+  }
+  const state = ({ nav, names }: Ready) => ({ screens: names(), sheets: nav.openSheets.map(kindOf), url: nav.url });
+
+  it.each<[string, string[], string[], DrivenKind, string | undefined]>([
+    ['back, on a pushed screen', ['setting'], [], 'back', 'began back Setting over Tabs'],
+    ['back, two screens up', ['setting', 'subscribe'], [], 'back', 'began back Subscribe over Setting'],
+    ['no back on the first screen', [], [], 'back', undefined],
+    ['no back while a sheet is open', ['setting'], ['playsong'], 'back', undefined],
+    ['dismiss, of the only sheet', [], ['playsong'], 'dismiss', 'began dismiss Playsong over undefined'],
+    ['dismiss, of the top sheet over another', [], ['playsong', 'option'], 'dismiss', 'began dismiss Option over Playsong'],
+    ['no dismiss with no sheet open', ['setting'], [], 'dismiss', undefined],
+  ])('%s', async (_name, screens, sheets, kind, began) => {
+    const ready = await reach(screens, sheets);
+    const { view, told } = drivenView();
+    const before = state(ready);
+    const move = ready.nav.beginBack(kind, view);
+    expect(told).toEqual(began ? [began] : []);
+    expect(move === undefined).toBe(began === undefined);
+    if (move) {
+      expect(ready.nav.busy).toBe(true);
+      await move.cancel();
+    }
+    expect(state(ready)).toEqual(before);
+  });
+
+  it('does not begin while a move runs', async () => {
+    const ready = await reach(['setting'], []);
+    void ready.router.navigateByUrl('./subscribe');
+    expect(ready.nav.beginBack('back', drivenView().view)).toBeUndefined();
+  });
+
+  it.each<[string, string[], string[], DrivenKind]>([
+    ['a committed swipe is the back step and nothing else', ['setting'], [], 'back'],
+    ['a committed drag is the top sheet\'s dismiss and nothing else', ['setting'], ['playsong', 'option'], 'dismiss'],
+  ])('%s: the same hooks, view calls and busy spells as the back key', async (_name, screens, sheets, kind) => {
+    const byKey = await reach(screens, sheets);
+    expect(await byKey.nav.backKey()).not.toBe('none');
+    const keyed = { events: [...events], seen: [...byKey.seen], busy: [...byKey.busy], state: state(byKey) };
+
+    const byFinger = await reach(screens, sheets);
+    const { view, told } = drivenView();
+    const move = byFinger.nav.beginBack(kind, view)!;
+    move.follow(0.3);
+    move.follow(1.7);
+    // Nothing happens while the finger decides.
+    expect(events).toEqual([]);
+    expect(await move.commit()).toBe(true);
+    expect({ events, seen: byFinger.seen, busy: byFinger.busy, state: state(byFinger) }).toEqual(keyed);
+    expect(told.slice(1)).toEqual(['followed 0.3', 'followed 1']);
+    // Once decided, the move is over: a late follow or a second commit does nothing.
+    move.follow(0.5);
+    expect(await move.commit()).toBe(true);
+    expect(told).toHaveLength(3);
+    expect(state(byFinger)).toEqual(keyed.state);
+  });
+
+  it('a cancelled move changes nothing: no hook, no view call, and the queue goes on', async () => {
+    const ready = await reach(['setting'], ['playsong']);
+    const before = state(ready);
+    const { view, told } = drivenView();
+    const move = ready.nav.beginBack('dismiss', view)!;
+    move.follow(0.2);
+    // A back key given meanwhile waits its turn behind the finger.
+    const key = ready.nav.backKey();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ready.seen).toEqual([]);
+    const cancelled = move.cancel();
+    await new Promise<void>((resolve) => {
+      view.cancelled = () => {
+        // Told while the move still holds the queue: nothing has changed, the back key still waits.
+        expect(events).toEqual([]);
+        expect(state(ready)).toEqual(before);
+        resolve();
+      };
+    });
+    await cancelled;
+    expect(told).toEqual(['began dismiss Playsong over undefined', 'followed 0.2']);
+    expect(await key).toBe('sheet');
+    expect(ready.seen).toEqual(['close:Playsong:0']);
+    expect(ready.busy).toEqual([true, false]);
+  });
+
+  it('on a sheet reached by its address, a committed drag takes the listener home as its close does', async () => {
+    const nav = new Navigation<FakePage>(ROUTES, { home: 'tabs', isSheet: (p) => kindOf(p) === 'Playsong' });
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {} });
+    await nav.services.navCtrl.navigateRoot('playsong');
+    expect(nav.beginBack('back', drivenView().view)).toBeUndefined();
+    const move = nav.beginBack('dismiss', drivenView().view)!;
+    expect(kindOf(move.leaving)).toBe('Playsong');
+    expect(await move.commit()).toBe(true);
+    expect(nav.url).toBe('tabs/home');
   });
 });

@@ -17,6 +17,11 @@ export class CreateplaylistPage extends SheetPage { // as-written
   @query('.dim') private readonly dim!: HTMLElement;
   @query('.footer') private readonly footer!: HTMLElement;
 
+  /** The footer is what comes and goes, and what a finger drags down. */
+  override get sheetPanel(): HTMLElement {
+    return this.footer;
+  }
+
   /** Opens the new playlist under the sheet, then closes the sheet without waiting for it. */
   play_list_song(): void {
     void this.router.navigateByUrl('./play-list-song');
@@ -32,12 +37,12 @@ export class CreateplaylistPage extends SheetPage { // as-written
   /** The footer slides up while the dimmed area darkens. */
   override async sheetEnter(): Promise<void> {
     await this.updateComplete;
-    await panelIn(this.dim, this.footer, 250, 280);
+    await panelIn(this.dim, this.sheetPanel, 250, 280);
   }
 
   /** The footer slides back down while the dimmed area clears. */
   override sheetLeave(): Promise<void> {
-    return panelOut(this.dim, this.footer, 220);
+    return panelOut(this.dim, this.sheetPanel, 220);
   }
 
   override render() {

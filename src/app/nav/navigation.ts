@@ -7,9 +7,8 @@ import { matchPath, type Route, type RouteTable } from './routes';
 import type { ModalPresenter, NavController, Router, Services } from './services';
 import { SheetStack } from './sheets';
 import { TabOutlet, type TabHost } from './tabs';
+import { drivenMove, type DrivenKind, type DrivenMove, type DrivenView } from './driven';
 import type { BackKeyResult, Entry, NavOptions, NavView } from './types';
-
-export type { BackKeyResult, Entry, MoveKind, NavOptions, NavView, StackChange } from './types';
 
 /**
  * The navigation core: the history of live screens, the stack of open sheets and the services
@@ -26,11 +25,9 @@ export class Navigation<P extends object> {
   private readonly pages: PageFactory<P>;
   private readonly tabOwners = new WeakMap<TabOutlet<P>, Owner<P>>();
   private view: NavView<P> | undefined;
-
+  private readonly log: (message: string) => void;
   /** The shell's own services: its requests are always carried out. */
   readonly services: Services<P>;
-
-  private readonly log: (message: string) => void;
 
   constructor(
     private readonly routes: RouteTable<P, Services<P>>,
@@ -82,6 +79,12 @@ export class Navigation<P extends object> {
   /** The phone's back key, the browser's back and Escape: the top-most sheet first, then the history. */
   backKey(): Promise<BackKeyResult> {
     return this.queue.run(() => this.backStep());
+  }
+
+  /** Begins a back step that a finger drives (see `DrivenMove`); none while a move runs, or when there is no such step. */
+  beginBack(kind: DrivenKind, view: DrivenView<P>): DrivenMove<P> | undefined {
+    const step = async () => (await this.backStep()) !== 'none';
+    return this.busy ? undefined : drivenMove(kind, this.sheets.open, this.history, this.options.isSheet, view, (task) => this.queue.run(task), step);
   }
 
   /** Goes back, one step at a time, until no more than `depth` steps are left (the browser's back and forward). */
@@ -146,9 +149,6 @@ export class Navigation<P extends object> {
     return entry ? this.stack.root(entry, this.show) : false;
   }
 
-  private readonly show: ShowMove<P> = (change) => this.view?.stackChanged(change);
-  private readonly pop = () => this.stack.pop(this.show);
-
   private async build(path: string): Promise<Entry<P> | undefined> {
     const match = matchPath(this.routes, path);
     if (!match?.route.load) {
@@ -192,6 +192,8 @@ export class Navigation<P extends object> {
     for (const cls of this.classes.all()) await warm.call(this.view, this.pages.make(cls)).catch((e: unknown) => this.log(`nav: could not prepare ${cls.name}: ${e}`));
   }
 
+  private readonly show: ShowMove<P> = (change) => this.view?.stackChanged(change);
+  private readonly pop = () => this.stack.pop(this.show);
   private readonly open = (page: P) => this.sheets.push(page, (p, sheets) => this.view?.sheetOpened(p, sheets));
   private readonly closeTop = () => this.sheets.pop((p, sheets) => this.view?.sheetClosed(p, sheets));
 }

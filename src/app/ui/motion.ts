@@ -3,18 +3,77 @@ export function reducedMotion(): boolean {
   return matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** One motion: its keyframes, how long it takes and how it eases; `hold` keeps the last frame, for elements that leave right after. */
+export interface Motion {
+  readonly frames: Keyframe[];
+  readonly duration: number;
+  readonly easing: string;
+  readonly hold?: boolean;
+}
+
+const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
+const ACCELERATE = 'cubic-bezier(0.4, 0, 1, 1)';
+const away: Keyframe[] = [{ transform: 'none', opacity: 1 }, { transform: 'translateX(30%)', opacity: 0 }];
+const down: Keyframe[] = [{ transform: 'none' }, { transform: 'translateY(100%)' }];
+const fade: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
 /**
- * Runs a short transform/opacity animation and resolves when it ends; at once under reduced motion.
- * `hold` keeps the last frame, for elements that leave right after.
+ * Every motion of the app. A finger-driven move plays the same motion as its tap-driven twin where the
+ * finger can follow it: a sheet's way out, panel and dimmed area alike; a screen's way back follows the
+ * finger sideways (`swipe`, mirrored in right-to-left) rather than fading.
  */
-export async function play(el: Element, frames: Keyframe[], duration: number, easing = 'cubic-bezier(0.2, 0, 0, 1)', hold = false): Promise<void> {
-  if (reducedMotion() || duration === 0) return;
-  const animation = el.animate(frames, { duration, easing, fill: hold ? 'forwards' : 'none' });
-  try {
-    await animation.finished;
-  } catch {
-    // Cancelled because the element left the document: nothing left to show.
-  }
+export const MOTION = {
+  push: { frames: [...away].reverse(), duration: 220, easing: EASE },
+  back: { frames: away, duration: 200, easing: ACCELERATE, hold: true },
+  root: { frames: fade, duration: 180, easing: EASE },
+  swipe: { frames: [{ transform: 'none' }, { transform: 'translateX(100%)' }], duration: 300, easing: 'linear', hold: true },
+  swipeRtl: { frames: [{ transform: 'none' }, { transform: 'translateX(-100%)' }], duration: 300, easing: 'linear', hold: true },
+  sheetIn: { frames: [...down].reverse(), duration: 300, easing: EASE },
+  sheetOut: { frames: down, duration: 250, easing: EASE, hold: true },
+  dialogIn: { frames: fade, duration: 200, easing: 'linear' },
+  dialogOut: { frames: [...fade].reverse(), duration: 250, easing: 'linear', hold: true },
+  panelIn: { frames: [...down].reverse(), duration: 280, easing: EASE },
+  panelOut: { frames: down, duration: 220, easing: ACCELERATE, hold: true },
+  dimIn: { frames: fade, duration: 250, easing: 'linear' },
+  dimOut: { frames: [...fade].reverse(), duration: 220, easing: 'linear', hold: true },
+} as const satisfies Record<string, Motion>;
+
+/** Animations a finger started that the ordinary move carries on with, by the element they move. */
+const carried = new WeakMap<Element, Animation>();
+
+/** A finger's animation of `el` is to be carried on by the move that `play()` starts next for it, until `drop`. */
+export function carry(el: Element, animation: Animation): void {
+  carried.set(el, animation);
+}
+
+/** The move is over: `el`'s next motion starts afresh. */
+export function drop(el: Element): void {
+  carried.delete(el);
+}
+
+let still = false;
+
+/** While on, every motion is at its end at once: the browser has drawn the move already. */
+export function stillMotion(on: boolean): void {
+  still = on;
+}
+
+/**
+ * Plays `motion` on `el` (in `duration` ms when given) and returns its animation; under reduced motion, or
+ * in no time, it is at its end at once. Where a finger already moves `el` (`carry`), that animation is
+ * the one returned: the move goes on from where the finger let it go.
+ */
+export function play(el: Element, motion: Motion, duration: number = motion.duration): Animation {
+  const running = carried.get(el);
+  if (running) return running;
+  const animation = el.animate(motion.frames, { duration, easing: motion.easing, fill: motion.hold ? 'forwards' : 'none' });
+  if (still || reducedMotion() || duration === 0) animation.finish();
+  return animation;
+}
+
+/** Resolves once every animation has ended, or was cancelled (its element left the document: nothing left to show). */
+export async function ended(...animations: Animation[]): Promise<void> {
+  await Promise.all(animations.map((a) => a.finished.catch(() => undefined)));
 }
 
 /** Resolves once the frame after this moment has been drawn (or soon, where no frame is being drawn). */
@@ -30,13 +89,10 @@ export function afterNextPaint(): Promise<void> {
  * `panelMs` while its dimmed area darkens in `dimMs`.
  */
 export async function panelIn(dim: Element, panel: Element, dimMs: number, panelMs: number): Promise<void> {
-  await Promise.all([play(dim, [{ opacity: 0 }, { opacity: 1 }], dimMs, 'linear'), play(panel, [{ transform: 'translateY(100%)' }, { transform: 'none' }], panelMs)]);
+  await ended(play(dim, MOTION.dimIn, dimMs), play(panel, MOTION.panelIn, panelMs));
 }
 
 /** And goes: the panel slides back down while the dimmed area clears, both in `ms`. */
 export async function panelOut(dim: Element, panel: Element, ms: number): Promise<void> {
-  await Promise.all([
-    play(dim, [{ opacity: 1 }, { opacity: 0 }], ms, 'linear', true),
-    play(panel, [{ transform: 'none' }, { transform: 'translateY(100%)' }], ms, 'cubic-bezier(0.4, 0, 1, 1)', true),
-  ]);
+  await ended(play(dim, MOTION.dimOut, ms), play(panel, MOTION.panelOut, ms));
 }

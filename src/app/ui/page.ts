@@ -2,7 +2,7 @@ import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { PageHooks, Services } from '../nav';
 import type { AppPath, SheetPath } from '../paths';
-import { afterNextPaint, play } from './motion';
+import { afterNextPaint, ended, MOTION, play } from './motion';
 import { layoutStyles } from './styles';
 
 /** The services as pages receive them: paths are checked against the route table. */
@@ -56,18 +56,31 @@ export abstract class SheetPage extends Page {
   /** Once in, the sheet hides the whole screen with a ground of its own: what lies under it need not be drawn. */
   readonly coversScreen: boolean = false;
 
+  /**
+   * The part of the sheet that comes and goes, and that a finger drags down to close it: its panel (the
+   * element of its own root with the class `panel`), or else the whole sheet.
+   */
+  get sheetPanel(): HTMLElement {
+    return this.shadowRoot?.querySelector<HTMLElement>('.panel') ?? this;
+  }
+
+  /** The dimmed area over what the sheet leaves in sight (the class `dim`), which fades as the panel comes and goes; none where the sheet fills the screen. */
+  get sheetDim(): HTMLElement | null {
+    return this.shadowRoot?.querySelector<HTMLElement>('.dim') ?? null;
+  }
+
   dismiss(): void {
     void this.modals.dismiss();
   }
 
   /** How the sheet comes in, resolving once it is in: by default it slides up from the bottom. */
   async sheetEnter(): Promise<void> {
-    await play(this, [{ transform: 'translateY(100%)' }, { transform: 'none' }], 300);
+    await ended(play(this, MOTION.sheetIn));
   }
 
   /** How the sheet goes, resolving once it is gone: by default it slides back down. */
   async sheetLeave(): Promise<void> {
-    await play(this, [{ transform: 'none' }, { transform: 'translateY(100%)' }], 250, undefined, true);
+    await ended(play(this, MOTION.sheetOut));
   }
 }
 

@@ -1,24 +1,19 @@
-import { afterNextPaint, play } from './motion';
+import { deepActiveElement } from './dom';
+import { afterNextPaint, ended, MOTION, play } from './motion';
 import type { SheetPage } from './page';
-
-/** The deepest focused element, through shadow roots. */
-function deepActiveElement(): HTMLElement | null {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement ? el : null;
-}
 
 /**
  * The DOM side of modal sheets. Each open sheet is a native `<dialog>` marked `aria-modal`, over the
  * whole app; the top-most one holds focus and Escape asks `onEscape` (the back-key registry), so only
  * it closes; focus goes back to the control that opened it.
  *
- * The dialog opens with `show()`, and what lies under it turns `inert` once it has slid in. `showModal()`
- * would do both at once, but making a whole screen inert restyles every element of it, which on Home
- * costs more than drawing the sheet: done first, it would hold back the sheet's first frame. While the
- * sheet comes in, it already covers everything, so nothing under it can be tapped. The same way round,
- * what lay under a closing sheet turns back within reach once the sheet has gone; the shell's shield
- * keeps taps off it meanwhile.
+ * The dialog opens with `show()`, and what lies under it turns `inert` as the sheet starts to slide in:
+ * once its first frame has been drawn, or at once when Tab is pressed before that. `showModal()` would do
+ * both in one go, but making a whole screen inert restyles every element of it, which on Home costs more
+ * than drawing the sheet: done first, it would hold back the sheet's first frame. While the sheet comes
+ * in, the shell's shield takes every tap. Under a sheet that hides the whole screen, the screens stop
+ * being drawn once it is in. The same way round, what lay under a closing sheet turns back within reach
+ * once the sheet has gone; the shell's shield keeps taps off it meanwhile.
  */
 export class SheetLayer {
   private readonly shown: { page: SheetPage; dialog: HTMLDialogElement; opener: HTMLElement | null }[] = [];
@@ -50,10 +45,30 @@ export class SheetLayer {
     if (!dialog.contains(deepActiveElement()) && !page.shadowRoot?.activeElement) dialog.focus({ preventScroll: true });
     this.shown.push({ page, dialog, opener });
     await Promise.all([
-      play(dialog, [{ opacity: 0 }, { opacity: 1 }], 200, 'linear'),
+      ended(play(dialog, MOTION.dialogIn)),
       page.sheetEnter(),
+      this.outOfReachSoon(),
     ]);
     this.settleInertness();
+  }
+
+  /**
+   * Puts what lies under the top sheet out of reach once the frame now being made has been drawn, or at
+   * once when Tab is pressed before that, ahead of the focus move it asks for.
+   */
+  private outOfReachSoon(): Promise<void> {
+    return new Promise((resolve) => {
+      const tab = (e: KeyboardEvent) => {
+        if (e.key === 'Tab') done();
+      };
+      const done = () => {
+        document.removeEventListener('keydown', tab, true);
+        this.settleReach();
+        resolve();
+      };
+      document.addEventListener('keydown', tab, true);
+      void afterNextPaint().then(done);
+    });
   }
 
   async close(page: SheetPage): Promise<void> {
@@ -68,7 +83,7 @@ export class SheetLayer {
     }
     dialog.classList.add('closing');
     await Promise.all([
-      play(dialog, [{ opacity: 1 }, { opacity: 0 }], 250, 'linear', true),
+      ended(play(dialog, MOTION.dialogOut)),
       page.sheetLeave(),
     ]);
     dialog.close();
@@ -85,14 +100,15 @@ export class SheetLayer {
     return this.shown.some(({ page }) => page.coversScreen);
   }
 
-  /**
-   * Only the top-most sheet is within reach: the screens and any sheet under it are inert. Under a sheet
-   * that hides the whole screen, the screens are not drawn either, which also spares restyling them all
-   * as they turn inert.
-   */
+  /** Out of reach as below, and under a sheet that hides the whole screen, the screens are not drawn either. */
   private settleInertness(): void {
-    const top = this.shown.at(-1);
     this.background.classList.toggle('covered', this.covered());
+    this.settleReach();
+  }
+
+  /** Only the top-most sheet is within reach: the screens and any sheet under it are inert. */
+  private settleReach(): void {
+    const top = this.shown.at(-1);
     this.background.inert = top !== undefined;
     for (const { dialog } of this.shown) dialog.inert = dialog !== top?.dialog;
   }

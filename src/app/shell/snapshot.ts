@@ -1,0 +1,52 @@
+import type { Page } from '../ui/page';
+
+/** The pages rendered inside `page`, through shadow roots, `page` first. */
+function pagesIn(page: Element): Element[] {
+  const inner = [...(page.shadowRoot?.querySelectorAll('*') ?? [])].filter((el) => el.shadowRoot);
+  return [page, ...inner.flatMap(pagesIn)];
+}
+
+/** Resolves once `page` and every page inside it have rendered and their pictures are ready to draw. */
+async function builtWithPictures(page: Element): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    const pending = pagesIn(page).filter((el): el is Page => 'updateComplete' in el);
+    if ((await Promise.all(pending.map((p) => p.updateComplete))).every(Boolean)) break;
+  }
+  const pictures = pagesIn(page).flatMap((el) => [...(el.shadowRoot?.querySelectorAll('img') ?? [])]);
+  // A picture out of the first viewport loads only as it comes near: nothing waits for it.
+  await Promise.all(pictures.filter((img) => img.src && img.loading !== 'lazy').map((img) => img.decode().catch(() => undefined)));
+}
+
+/**
+ * The first screen as the start page drew it before any script ran, until the app's own shows in its
+ * place. While it stands, the stack under it is marked `under-prerender`.
+ */
+export class Snapshot {
+  private element: HTMLElement | null;
+
+  constructor(
+    host: HTMLElement,
+    private readonly stack: HTMLElement,
+  ) {
+    this.element = host.querySelector<HTMLElement>(':scope > .prerender');
+    if (this.element && !this.element.checkVisibility()) this.drop();
+    else if (this.element) stack.classList.add('under-prerender');
+  }
+
+  /**
+   * Puts `page` where the snapshot was, if it still stands, in one frame: the page is ready with its
+   * pictures decoded before it shows and the snapshot goes.
+   */
+  async takeOver(page: Page): Promise<void> {
+    if (!this.element) return;
+    // A picture that cannot be had soon is not worth holding the screen for.
+    await Promise.race([builtWithPictures(page), new Promise((resolve) => setTimeout(resolve, 500))]);
+    this.drop();
+  }
+
+  private drop(): void {
+    this.element?.remove();
+    this.element = null;
+    this.stack.classList.remove('under-prerender');
+  }
+}
