@@ -28,12 +28,6 @@ export default tseslint.config(
     },
   },
   {
-    // The tab outlet hands `Promise.all` what its listeners return, a promise or nothing; it goes once
-    // the outlet turns each into a promise (`map(async (listener) => listener())`).
-    files: ['src/app/nav/tabs.ts'],
-    rules: { '@typescript-eslint/await-thenable': 'off' },
-  },
-  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/explicit-member-accessibility': ['error', { accessibility: 'no-public' }],

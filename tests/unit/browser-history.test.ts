@@ -200,7 +200,7 @@ describe('the browser history mirrors the app', () => {
     current = new FakeBrowser();
     current.open('/tabs/home');
     const app = new FakeApp('/tabs/home');
-    browserBack(app);
+    void browserBack(app);
     await settled(app);
     expect(current.left).toBe(true);
     expect(app.screens).toEqual(['/tabs/home']);
@@ -242,7 +242,7 @@ describe('the browser history mirrors the app', () => {
     await app.push('/setting');
     await settled(app);
     current.entries[1].state = { step: 'x' };
-    browserBack(app);
+    void browserBack(app);
     await settled(app);
     expect(app.screens).toEqual(['/sign-in']);
   });

@@ -60,7 +60,7 @@ export class TabOutlet<P> {
 
   /** Lets every listener catch up with the selected tab. */
   async notify(): Promise<void> {
-    await Promise.all([...this.listeners].map((listener) => listener()));
+    await Promise.all([...this.listeners].map(async (listener) => listener()));
   }
 
   /** Selects a tab at once; the core uses it while it builds the shell, before anyone sees it. */
