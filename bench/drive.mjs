@@ -1,7 +1,11 @@
-// Drives Chromium as a phone: the profile, cold loads, measured taps and the moves of the table.
+// Drives Chromium as a phone: the browser, the profile, cold loads, measured taps and the walk over the
+// moves of the table that the benchmark and its trace tool both take.
+import os from 'node:os';
+import { chromium } from '@playwright/test';
 import { FLOOR_STATIC, FLOOR_TAP } from './floor.mjs';
+import { CHROMIUM_ARGS, chromiumPath, PAGE_KIT, SELECTORS, TABS } from './kit.mjs';
 import { MOVES, PLACES, RETURNS, TARGETS, tabButton } from './moves.mjs';
-import { armProbe, eventDuration, isSettled, recorder, startupFigures } from './probe.mjs';
+import { armProbe, eventDuration, recorder, startupFigures } from './probe.mjs';
 
 /** The phone: 390 × 844 at three device pixels a CSS pixel, touch, CPU slowed four times. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -12,12 +16,32 @@ export const AGAIN = 3;
 /** Taps measured on the floor page within one load. */
 export const FLOOR_TAPS = 5;
 
+/** Chromium as the browser tests launch it: the same browser, the same flags. */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/** The phone, the browser and the machine a run measured on, for the head of its report. */
+export function machine(browser) {
+  return {
+    cpu: CPU_SLOWDOWN,
+    profile: `${PHONE.viewport.width}×${PHONE.viewport.height} DPR ${PHONE.deviceScaleFactor} touch`,
+    chromium: `Chromium ${browser.version()}`,
+    node: process.version,
+    cores: os.cpus().length,
+    load: os.loadavg().map((x) => x.toFixed(1)).join(' '),
+  };
+}
+
 /**
- * A fresh context (its own cache: a cold start) with one page, the recorder installed and the CPU slowed.
- * Without the recorder (`record: false`) the page holds nothing of the benchmark's own.
+ * A fresh context (its own cache: a cold start) with one page, the tests' in-page kit and the recorder
+ * installed, and the CPU slowed. Without the recorder (`record: false`) the page holds nothing of the
+ * benchmark's own but the kit.
  */
 export async function phonePage(browser, { throttle = true, reducedMotion = 'no-preference', record = true } = {}) {
   const context = await browser.newContext({ ...PHONE, reducedMotion, serviceWorkers: 'block' });
+  // The kit first: the recorder reads the app's structure through it.
+  await context.addInitScript(PAGE_KIT);
   if (record) await context.addInitScript(recorder);
   const page = await context.newPage();
   const errors = [];
@@ -28,15 +52,15 @@ export async function phonePage(browser, { throttle = true, reducedMotion = 'no-
   return { context, page, cdp, errors };
 }
 
-/** Waits until no move runs and no finite animation runs (`isSettled`), checked every frame. */
+/** Waits until no move runs and no finite animation runs (the kit's "settled"), checked every frame. */
 export async function settle(page, timeout = 20_000) {
-  await page.waitForFunction(isSettled, undefined, { polling: 'raf', timeout });
+  await page.waitForFunction(() => window.__kit.settled(), undefined, { polling: 'raf', timeout });
 }
 
 /** Loads `url` and returns its start-up figures, once the first screen shows and everything has settled. */
 export async function loadAndMeasure(page, url) {
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && (window.__bench.firstScreen !== null || !document.getElementById('app')), undefined, {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && (window.__bench.firstScreen !== null || !document.querySelector(window.__kit.selectors.app)), undefined, {
     timeout: 30_000,
   });
   await settle(page);
@@ -95,9 +119,75 @@ export async function floorTaps(browser, origin) {
 
 export const floorStatic = (browser, origin) => coldStart(browser, origin + FLOOR_STATIC);
 
-/** Whether `locator` finds a control right now (the screen has settled, so no waiting is needed). */
-async function present(locator) {
-  return (await locator.count()) > 0;
+/** A control that must be there now (the screen has settled, so no waiting is needed), or an error marked `missing`. */
+export async function needed(locator, what) {
+  if ((await locator.count()) === 0) throw Object.assign(new Error(`${what} is missing`), { missing: true });
+  return locator;
+}
+
+/**
+ * Launches the app at `/` in `page`, measured as a cold start, and waits until it has prepared every
+ * screen. `ui` is what the moves' controls are found in (the top screen, the top-most sheet, the page);
+ * `seen` holds the page classes shown so far in this launch, the first screen's to begin with.
+ */
+export async function launchApp(page, origin) {
+  const startup = await loadAndMeasure(page, origin + '/');
+  const ui = { page, top: page.locator(SELECTORS.screen).last(), sheet: page.locator(SELECTORS.sheet).last() };
+  const seen = new Set([await page.evaluate(() => window.__kit.topScreen()?.localName)]);
+  await page.locator(SELECTORS.prepared).waitFor({ state: 'attached', timeout: 30_000 });
+  return { startup, ui, seen };
+}
+
+/**
+ * Takes a launched app through the moves of the table in their order, place by place, as a listener
+ * meets them. Each move that `wanted` names is reached (its place, its tab selected, its setup tapped)
+ * and handed to `make(move)`, which makes and measures it and throws at a failure; its teardown follows.
+ * A root move not wanted but on the way to the place of a later wanted move is made unmeasured.
+ *
+ * Resolves to each wanted move's outcome by id, `{ status, reason }`: `ok`; `n/a` when its control
+ * (or one on its way) is missing and the move is not core, or the flow is not at its place; `failed`
+ * when it failed, or is core and could not be made; `skipped` after a failure, since the flow cannot go
+ * on from an unknown state. After an `n/a`, whatever the move opened on the way is undone.
+ */
+export async function walkMoves(page, ui, { wanted = () => true, make }) {
+  const outcomes = {};
+  const lastPlace = Math.max(-1, ...MOVES.filter(wanted).map((m) => PLACES.indexOf(m.at)));
+  let place = PLACES[0];
+  let tab = TABS[0].name;
+  for (const [index, move] of MOVES.entries()) {
+    const want = wanted(move);
+    const onTheWay = move.kind === 'root' && move.at === place && PLACES.indexOf(place) < lastPlace;
+    if (!want && !onTheWay) continue;
+    if (move.at !== place) {
+      outcomes[move.id] = { status: move.core ? 'failed' : 'n/a', reason: `the flow is at ${place}, not ${move.at}` };
+      continue;
+    }
+    try {
+      const moveTab = move.tab ?? TABS[0].name;
+      if (place === 'tabs' && moveTab !== tab) {
+        await plainTap(page, await needed(tabButton(ui, moveTab), `the ${moveTab} tab`));
+        tab = moveTab;
+      }
+      for (const step of move.setup ?? []) await plainTap(page, await needed(step(ui), 'a control on the way'));
+      const go = await needed(move.go(ui), 'its control');
+      if (want) await make(move);
+      else await plainTap(page, go);
+      for (const step of move.teardown ?? []) await plainTap(page, step(ui));
+      if (move.kind === 'root') place = PLACES[PLACES.indexOf(place) + 1];
+      outcomes[move.id] = { status: 'ok', reason: '' };
+    } catch (error) {
+      const status = error.missing && !move.core ? 'n/a' : 'failed';
+      outcomes[move.id] = { status, reason: error.message.split('\n')[0] };
+      if (status === 'failed') {
+        for (const rest of MOVES.slice(index + 1).filter(wanted)) outcomes[rest.id] = { status: 'skipped', reason: `after ${move.id} failed` };
+        break;
+      }
+      // A missing optional control leaves the app where it was; anything opened on the way is undone.
+      await unwind(page, ui);
+      if (place === 'tabs') tab = await selectedTab(ui);
+    }
+  }
+  return outcomes;
 }
 
 /**
@@ -107,39 +197,12 @@ async function present(locator) {
  */
 export async function session(browser, origin) {
   const { context, page, errors } = await phonePage(browser);
-  const ui = {
-    page,
-    top: page.locator('#app > .stack > .page').last(),
-    sheet: page.locator('dialog.sheet[open]').last(),
-  };
-  const seen = new Set();
   const moves = {};
   try {
-    const startup = await loadAndMeasure(page, origin + '/');
-    seen.add(await page.evaluate(() => [...document.querySelectorAll('#app > .stack > .page')].at(-1)?.localName));
-    await page.locator('#app[data-prepared]').waitFor({ state: 'attached', timeout: 30_000 });
-    let place = PLACES[0];
-    let tab = 'Home';
-    const selectTab = async (name) => {
-      if (name === tab) return;
-      await plainTap(page, tabButton(ui, name));
-      tab = name;
-    };
-    for (const move of MOVES) {
-      const result = (moves[move.id] = { go: [], back: [], status: 'ok', reason: '' });
-      if (move.at !== place) {
-        result.status = 'n/a';
-        result.reason = `the flow is at ${place}, not ${move.at}`;
-        if (move.core) result.status = 'failed';
-        continue;
-      }
-      if (place === 'tabs') await selectTab(move.tab ?? 'Home');
-      try {
-        for (const step of move.setup ?? []) {
-          if (!(await present(step(ui)))) throw Object.assign(new Error('a control on the way is missing'), { missing: true });
-          await plainTap(page, step(ui));
-        }
-        if (!(await present(move.go(ui)))) throw Object.assign(new Error('its control is missing'), { missing: true });
+    const { startup, ui, seen } = await launchApp(page, origin);
+    const outcomes = await walkMoves(page, ui, {
+      make: async (move) => {
+        const result = (moves[move.id] = { go: [], back: [] });
         const times = move.kind === 'root' ? 1 : 1 + AGAIN;
         for (let i = 0; i < times; i++) {
           const go = await measuredTap(page, move.go(ui), { kind: TARGETS[move.kind].go });
@@ -152,21 +215,9 @@ export async function session(browser, origin) {
           result.back.push(back);
           if (back.ms === null) throw new Error(`${move.label}, ${RETURNS[move.kind]}: ${back.reason}`);
         }
-        for (const step of move.teardown ?? []) await plainTap(page, step(ui));
-        if (move.kind === 'root') place = PLACES[PLACES.indexOf(place) + 1];
-      } catch (error) {
-        result.status = error.missing && !move.core ? 'n/a' : 'failed';
-        result.reason = error.message.split('\n')[0];
-        if (result.status === 'failed') {
-          // The flow cannot go on from an unknown state: the remaining moves of this launch are lost.
-          for (const rest of MOVES.slice(MOVES.indexOf(move) + 1)) moves[rest.id] = { go: [], back: [], status: 'skipped', reason: `after ${move.id} failed` };
-          break;
-        }
-        // A missing optional control leaves the app where it was; anything opened on the way is undone.
-        await unwind(page, ui);
-        if (place === 'tabs') tab = await selectedTab(ui);
-      }
-    }
+      },
+    });
+    for (const move of MOVES) moves[move.id] = { go: [], back: [], ...moves[move.id], ...(outcomes[move.id] ?? { status: 'skipped', reason: 'not reached' }) };
     return { startup, moves, errors };
   } finally {
     await context.close();
@@ -175,17 +226,17 @@ export async function session(browser, origin) {
 
 /** Closes any sheet and goes back to the first screen of the current place, after an optional move gave up halfway. */
 async function unwind(page, ui) {
-  for (let i = 0; i < 5 && (await page.locator('dialog.sheet[open]').count()) > 0; i++) await plainTap(page, ui.sheet.getByRole('button', { name: 'Close', exact: true }).first());
-  const depth = () => page.locator('#app > .stack > .page').count();
+  for (let i = 0; i < 5 && (await page.locator(SELECTORS.sheet).count()) > 0; i++) await plainTap(page, ui.sheet.getByRole('button', { name: 'Close', exact: true }).first());
+  const depth = () => page.locator(SELECTORS.screen).count();
   for (let i = 0; i < 5 && (await depth()) > 1; i++) await plainTap(page, ui.top.getByRole('button', { name: 'Back', exact: true }).last());
 }
 
 /** The name of the selected tab, read from its button. */
 async function selectedTab(ui) {
-  for (const name of ['Home', 'Search', 'Radio', 'My Collection']) {
+  for (const { name } of TABS) {
     const button = tabButton(ui, name);
     const current = (await button.getAttribute('aria-current')) ?? (await button.getAttribute('aria-selected'));
     if (current === 'page' || current === 'true') return name;
   }
-  return 'Home';
+  return TABS[0].name;
 }

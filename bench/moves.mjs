@@ -55,7 +55,7 @@ export const MOVES = [
     at: 'tabs',
     label: 'Subscribe → payment (plan)',
     setup: [(ui) => firstCard(ui, 'Offers')],
-    go: (ui) => ui.top.getByRole('button', { name: /^3 Month/ }).first(),
+    go: (ui) => ui.top.getByRole('button', { name: /\b3 Month\b/ }).first(),
     back,
     teardown: [back],
   },

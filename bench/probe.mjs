@@ -1,13 +1,13 @@
 // What runs inside the page. Every function here is handed to the browser as source text, so each one
 // stands alone: no imports, no outer variables.
 //
-// The app is read only through what it documents: screens are `#app > .stack > .page`, sheets are
-// `dialog.sheet[open]`, pages are custom elements named `*-page`, `#app` carries `aria-busy` while
-// a move runs and `data-prepared` once every screen has been built in the background.
+// The app is read only through what it documents, and through the tests' in-page kit (`window.__kit`,
+// installed before any script of every page the benchmark opens), which knows where its screens and
+// sheets stand; pages are custom elements named `*-page`.
 
 /**
  * Installed before any script of the page: records event timings and the moment the first screen was
- * painted (the first frame in which the top screen of `#app` is rendered and visible).
+ * painted (the first frame in which the top screen of the app is rendered and visible).
  */
 export function recorder() {
   // Paints, the largest paint and layout shifts stay in the browser's own buffer and are read once
@@ -24,7 +24,7 @@ export function recorder() {
   }
   const started = performance.now();
   const look = () => {
-    const top = [...document.querySelectorAll('#app > .stack > .page')].at(-1);
+    const top = window.__kit.topScreen();
     const shown =
       top &&
       (!top.shadowRoot || top.shadowRoot.childElementCount > 0) &&
@@ -85,8 +85,7 @@ export function armProbe(target) {
   };
   let byFade = false;
   const rendered = (el) => !el.shadowRoot || el.shadowRoot.childElementCount > 0;
-  const screens = () => [...document.querySelectorAll('#app > .stack > .page')];
-  const sheets = () => [...document.querySelectorAll('dialog.sheet[open]')];
+  const { screens, sheets } = window.__kit;
   let test;
   let missing = '';
   if (target.kind === 'screen') {
@@ -168,14 +167,6 @@ export function eventDuration(start) {
   return near.filter((e) => ids.has(e.id)).reduce((max, e) => Math.max(max, e.duration), 0);
 }
 
-/** True once no move runs and no finite animation or transition runs, inside shadow roots too. */
-export function isSettled() {
-  const running = (root) =>
-    root.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime)) ||
-    [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && running(el.shadowRoot));
-  return !document.getElementById('app')?.hasAttribute('aria-busy') && !running(document);
-}
-
 /** The start-up figures of the page as loaded: paints, layout shift and what came over the wire before the first screen. */
 export function startupFigures() {
   const b = window.__bench;
@@ -244,7 +235,7 @@ export function snapshotFirstScreen() {
     if (tag === 'script') return '';
     if (el.classList.contains('warmup')) return '';
     const attrs = [...el.attributes]
-      .filter((a) => !(el.id === 'app' && (a.name === 'aria-busy' || a.name === 'data-prepared')))
+      .filter((a) => !(el.matches(window.__kit.selectors.app) && (a.name === 'aria-busy' || a.name === 'data-prepared')))
       .map((a) => ` ${a.name}="${escAttr(attrValue(el, a))}"`)
       .join('');
     if (VOID.has(tag)) return `<${tag}${attrs}>`;

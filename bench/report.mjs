@@ -221,14 +221,18 @@ export function summarize(data) {
   return { builds, sections, goals, failures: [...new Set(failures)] };
 }
 
-/** Plain columns for the terminal, or a Markdown table. */
-function layout(header, rows, markdown) {
+/**
+ * Plain columns for the terminal, or a Markdown table: the benchmark's tables and its trace tool's. In
+ * the terminal the first column, and the last when `textLast`, stand to the left, the figures to the right.
+ */
+export function table(header, rows, markdown, { textLast = false } = {}) {
   if (markdown) {
     const line = (cells) => `| ${cells.map((c) => String(c).replace(/\|/g, '\\|')).join(' | ')} |`;
     return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
   }
   const width = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(width[i]) : String(c).padStart(width[i]))).join('  ').trimEnd();
+  const left = (i, n) => i === 0 || (textLast && i === n - 1);
+  const line = (cells) => cells.map((c, i) => (left(i, cells.length) ? String(c).padEnd(width[i]) : String(c).padStart(width[i]))).join('  ').trimEnd();
   return [line(header), width.map((w) => '─'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
@@ -258,14 +262,14 @@ export function render(summary, data, markdown = false) {
       }
       return [r.label, show(va, r.unit), r.floor ? show(r.floor, r.unit) : '', times(ratio(va, r.floor)), ev(a), r.goal?.text ?? ''];
     });
-    out.push(layout(header, rows, markdown));
+    out.push(table(header, rows, markdown));
   }
   h('Goals');
   const groups = Object.values(G)
     .map((group) => ({ group, rows: goals.filter((g) => g.group === group) }))
     .filter((g) => g.rows.length);
   out.push(
-    layout(
+    table(
       ['goal', 'holds', 'worst'],
       groups.map(({ group, rows }) => {
         const held = rows.filter((g) => g.holds).length;
@@ -278,7 +282,7 @@ export function render(summary, data, markdown = false) {
   const misses = goals.filter((g) => !g.holds);
   if (misses.length) {
     h('Where a goal is missed');
-    out.push(layout(['figure', 'measured', 'goal', 'missed by'], misses.map((g) => [g.label, g.value, g.goal, g.by]), markdown));
+    out.push(table(['figure', 'measured', 'goal', 'missed by'], misses.map((g) => [g.label, g.value, g.goal, g.by]), markdown));
   }
   h(failures.length ? 'Failures (exit status 1)' : 'No failures: byte budgets kept, nothing grows, every move showed its target');
   for (const f of failures) out.push(markdown ? `- ${f}` : `  ${f}`);

@@ -10,38 +10,23 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { runnerImport } from 'vite';
 import { buildBytes } from '../scripts/build-bytes.mjs';
-import { coldStart, floorStatic, floorTaps, phonePage, PHONE, CPU_SLOWDOWN, session, settle } from './drive.mjs';
+import { folder, parseArgs, repo, whole } from './args.mjs';
+import { coldStart, floorStatic, floorTaps, launchBrowser, machine, phonePage, session, settle } from './drive.mjs';
 import { FLOOR_STATIC, FLOOR_TAP, TAP_PAGE } from './floor.mjs';
+import { SELECTORS } from './kit.mjs';
 import { memory } from './memory.mjs';
 import { snapshotFirstScreen } from './probe.mjs';
 import { render, summarize } from './report.mjs';
 import { serve } from './serve.mjs';
 
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function parseArgs(argv) {
-  const o = { runs: 7, cycles: 200, dist: null, compare: null, out: path.join(repo, 'bench-results') };
-  for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split('=', 2);
-    const value = () => inline ?? argv[++i];
-    if (flag === '--dist') o.dist = path.resolve(value());
-    else if (flag === '--compare') o.compare = path.resolve(value());
-    else if (flag === '--runs') o.runs = Number(value());
-    else if (flag === '--cycles') o.cycles = Number(value());
-    else if (flag === '--out') o.out = path.resolve(value());
-    else if (flag === '--help' || flag === '-h') {
-      console.log('node bench/run.mjs [--dist DIR] [--runs N (7)] [--compare DIR] [--cycles N (200)] [--out DIR (bench-results)]');
-      process.exit(0);
-    } else throw new Error(`unknown option ${argv[i]}`);
-  }
-  if (!Number.isInteger(o.runs) || o.runs < 1) throw new Error('--runs takes a whole number of at least 1');
-  if (!Number.isInteger(o.cycles) || o.cycles < 50) throw new Error('--cycles takes a whole number of at least 50');
-  return o;
-}
+const OPTIONS = {
+  '--dist': { key: 'dist', read: folder },
+  '--compare': { key: 'compare', read: folder },
+  '--runs': { key: 'runs', read: whole(1), default: 7 },
+  '--cycles': { key: 'cycles', read: whole(50), default: 200 },
+};
+const USAGE = 'node bench/run.mjs [--dist DIR] [--runs N (7)] [--compare DIR] [--cycles N (200)] [--out DIR (bench-results)]';
 
 const log = (...a) => console.error(...a);
 
@@ -64,7 +49,7 @@ function buildFolder(dir, temp) {
 }
 
 async function main() {
-  const o = parseArgs(process.argv.slice(2));
+  const o = parseArgs(process.argv.slice(2), OPTIONS, USAGE);
   const temp = mkdtempSync(path.join(os.tmpdir(), 'tunaro-bench-'));
   const started = Date.now();
   const servers = [];
@@ -84,16 +69,12 @@ async function main() {
     // The floors are served beside the build under test, with its pictures and fonts.
     const floorServer = servers[0];
 
-    const { module: chromiumModule } = await runnerImport(path.join(repo, 'tests/e2e/chromium.ts'));
-    browser = await chromium.launch({
-      executablePath: chromiumModule.chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchBrowser();
 
     // The static floor: the sign-in screen of the build under test, as shown, saved without script.
     const snap = await phonePage(browser, { throttle: false });
     await snap.page.goto(origins.this + '/');
-    await snap.page.locator('#app > .stack > .page').first().waitFor();
+    await snap.page.locator(SELECTORS.screen).first().waitFor();
     await settle(snap.page);
     const staticPage = await snap.page.evaluate(snapshotFirstScreen);
     await snap.context.close();
@@ -104,12 +85,7 @@ async function main() {
         date: new Date().toISOString(),
         runs: o.runs,
         cycles: o.cycles,
-        cpu: CPU_SLOWDOWN,
-        profile: `${PHONE.viewport.width}×${PHONE.viewport.height} DPR ${PHONE.deviceScaleFactor} touch`,
-        chromium: `Chromium ${browser.version()}`,
-        node: process.version,
-        cores: os.cpus().length,
-        load: os.loadavg().map((x) => x.toFixed(1)).join(' '),
+        ...machine(browser),
         dirs,
       },
       bytes,

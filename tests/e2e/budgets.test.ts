@@ -1,29 +1,18 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { counters, runCycles, TAB_CYCLES } from '../kit/memory';
 import type { Cycle } from '../kit/page';
 import { enterTabs, expect, launch, SELECTORS, settled, tapOnTop, test } from './fixtures';
 
 // The app's memory budgets: after 50 cycles of a move and its return, no DOM node and no listener more,
 // and at most 4 KB of JS heap a cycle. None of it depends on the machine's speed; timings are the
-// benchmark's (`npm run bench`).
-
-/** Runs `times` cycles of a move and its return inside the page (the kit's cycles), so that the figures are the app's alone. */
-function run(page: Page, cycle: Cycle, times: number): Promise<number> {
-  return page.evaluate(({ cycle, times }) => window.__kit!.cycles(cycle, times), { cycle, times });
-}
-
-async function counters(cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const dom = await cdp.send('Memory.getDOMCounters');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
-}
+// benchmark's (`npm run bench`), which runs the same cycles.
 
 async function measure(page: Page, label: string, cycle: Cycle) {
   await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);
-  expect(await run(page, cycle, 5)).toBe(5);
+  expect(await runCycles(page, cycle, 5)).toBe(5);
   const before = await counters(cdp);
-  expect(await run(page, cycle, 50)).toBe(50);
+  expect(await runCycles(page, cycle, 50)).toBe(50);
   const after = await counters(cdp);
   const perCycle = (after.heap - before.heap) / 50;
   console.log(`${label}: nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, heap ${(perCycle / 1024).toFixed(2)} KB a cycle`);
@@ -44,19 +33,19 @@ const CASES: { label: string; cycle: Cycle; start: (page: Page) => Promise<void>
   },
   {
     label: 'push and back over the tabs (Home → Settings)',
-    cycle: { go: { name: 'Settings' }, back: { name: 'Back' }, reached: 'push' },
+    cycle: TAB_CYCLES['push-back'].cycle,
     start: enterTabs,
     after: async (page) => expect(page.locator(SELECTORS.screen)).toHaveCount(1),
   },
   {
     label: 'open and close a sheet (now-playing from the mini-player)',
-    cycle: { go: { name: 'Last breath ', prefix: true }, back: { name: 'Close', inSheet: true }, reached: 'sheet' },
+    cycle: TAB_CYCLES.sheet.cycle,
     start: enterTabs,
-    after: async (page) => expect(page.locator('dialog.sheet')).toHaveCount(0),
+    after: async (page) => expect(page.locator(SELECTORS.anySheet)).toHaveCount(0),
   },
   {
     label: 'switch tabs and return (Home → Search → Home)',
-    cycle: { go: { name: 'Search', last: true }, back: { name: 'Home', last: true }, reached: 'tab' },
+    cycle: TAB_CYCLES.tab.cycle,
     start: enterTabs,
     after: async (page) => expect(page.locator('home-page')).toBeVisible(),
   },

@@ -2,6 +2,12 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
 /**
+ * The flags Chromium runs with under the browser tests and the benchmark alike: no GPU, no QUIC, and none
+ * of the browser's own traffic (first-run pages, component updates, sync) beside the app's.
+ */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
  * The Chromium the browser tests drive: CHROMIUM_PATH, else the first of chromium, chromium-browser,
  * google-chrome on PATH; undefined lets Playwright use a browser it installed itself, if any.
  */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, historyTags, launch, screenshot, seriousA11yProblems, settled, test, topScreen, topSheet } from './fixtures';
+import { expect, historyTags, launch, screenshot, SELECTORS, seriousA11yProblems, settled, test, topScreen, topSheet } from './fixtures';
 
 // My Collection and what it opens: the three lists, the create-playlist sheet, the playlist, add-songs,
 // album and artist screens, and that each keeps what it shows while others come and go over it.
@@ -173,7 +173,7 @@ test.describe('My Collection', () => {
         await openRow(page, collection, index);
         expect(await historyTags(page), `row ${index + 1}`).toEqual(['tabs-page', push.tag]);
         await expect(page.locator(push.tag).getByRole('heading', { name: push.heading, exact: true })).toBeVisible();
-        await expect(page.locator('dialog.sheet')).toHaveCount(0);
+        await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
         await back(page);
         expect(await historyTags(page)).toEqual(['tabs-page']);
         await expectSegment(collection, push.segment);
@@ -233,7 +233,7 @@ test.describe('create-playlist sheet', () => {
     await expect(toggle).not.toBeChecked();
     await expect(sheet.locator('.dim')).toHaveCSS('background-color', 'rgba(0, 0, 1, 0.58)');
     await screenshot(page, 'create-playlist-public');
-    expect(await seriousA11yProblems(page, 'dialog.sheet')).toEqual([]);
+    expect(await seriousA11yProblems(page, SELECTORS.anySheet)).toEqual([]);
 
     // Taps anywhere in the footer leave the sheet open.
     const footer = (await sheet.locator('.footer').boundingBox())!;
@@ -258,7 +258,7 @@ test.describe('create-playlist sheet', () => {
 
     await page.mouse.click(195, footer.y / 2);
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     await expectSegment(collection, 'My Playlists');
     await expect(rows(collection)).toHaveCount(9);
   });
@@ -270,7 +270,7 @@ test.describe('create-playlist sheet', () => {
     await sheet.getByRole('switch', { name: 'Private' }).click();
     await page.keyboard.press('Escape');
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     await expect(collection.getByRole('button', { name: 'Create Playlist' })).toBeFocused();
     sheet = await openCreateSheet(page, collection);
     await expect(sheet.getByRole('textbox', { name: 'Playlist name' })).toHaveValue('');
@@ -289,7 +289,7 @@ test.describe('create-playlist sheet', () => {
       if (name) await sheet.getByRole('textbox', { name: 'Playlist name' }).fill(name);
       await sheet.getByRole('button', { name: 'Create Plalist' }).click();
       await settled(page);
-      await expect(page.locator('dialog.sheet')).toHaveCount(0);
+      await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
       expect(await historyTags(page)).toEqual(['tabs-page', 'play-list-song-page']);
       const playlist = page.locator('play-list-song-page');
       await expect(playlist.getByRole('heading', { name: 'Retro Hits' })).toBeVisible();
@@ -333,7 +333,7 @@ test.describe('song rows open the options sheet', () => {
         if (i % 2) await page.mouse.click(195, 60);
         else await page.keyboard.press('Escape');
         await settled(page);
-        await expect(page.locator('dialog.sheet')).toHaveCount(0);
+        await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
         expect(await historyTags(page)).toEqual(['tabs-page', tag]);
         expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
         await expect(row).toBeFocused();
@@ -358,7 +358,7 @@ test.describe('playlist screen', () => {
     await playlist.locator('.zmdi-more-vert').click();
     await settled(page);
     expect(await historyTags(page)).toEqual(['tabs-page', 'play-list-song-page']);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     await screenshot(page, 'playlist');
     expect(await seriousA11yProblems(page, 'play-list-song-page')).toEqual([]);
   });
@@ -447,7 +447,7 @@ test.describe('album screen', () => {
     await album.getByText('Play All').click();
     await album.locator('.zmdi-more-vert').click();
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     expect(await historyTags(page)).toEqual(['tabs-page', 'album-song-page']);
     expect(await seriousA11yProblems(page, 'album-song-page')).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { installPageKit } from '../kit/page';
 import { expect, screenshot, SELECTORS, settled, test, topScreen } from './fixtures';
 
 /** The start page's snapshot of the first screen, drawn before any of the app's code has run. */
@@ -121,16 +122,14 @@ test.describe('the first screen paints from the start page alone', () => {
       const context = await browser.newContext({ javaScriptEnabled: false });
       const page = await context.newPage();
       await page.goto(path);
+      // With the page's script off, no init script ran: the kit is installed here.
+      await page.evaluate(installPageKit, SELECTORS);
       const found = await page.evaluate(() => {
         const head = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname);
-        const inRoots: string[] = [];
-        const walk = (root: Document | ShadowRoot) => {
-          for (const el of root.querySelectorAll('*')) {
-            if (el instanceof HTMLLinkElement && root !== document) inRoots.push(new URL(el.href).pathname);
-            if (el.shadowRoot) walk(el.shadowRoot);
-          }
-        };
-        walk(document);
+        const inRoots = window.__kit!
+          .deep(document)
+          .filter((el): el is HTMLLinkElement => el instanceof HTMLLinkElement && el.getRootNode() !== document)
+          .map((el) => new URL(el.href).pathname);
         // The head's copies, rule by rule: what each selects in the document itself.
         const matched: string[] = [];
         const rules = (list: CSSRuleList): CSSStyleRule[] => [...list].flatMap((r) => (r instanceof CSSStyleRule ? [r] : 'cssRules' in r ? rules((r as CSSGroupingRule).cssRules) : []));

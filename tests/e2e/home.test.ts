@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, historyTags, launch, outOfSight, screenshot, settled, test, topSheet } from './fixtures';
+import { expect, historyTags, launch, outOfSight, screenshot, SELECTORS, settled, test, topSheet } from './fixtures';
 
 // The Home feed: its strips, what each card opens, and that it stays as it was under sheets and pushed screens.
 
@@ -95,12 +95,12 @@ test.describe('Home', () => {
         await page.mouse.click(195, 500);
         await viewer.getByRole('heading', { name: 'Mo Tarvey' }).click({ force: true });
         await settled(page);
-        await expect(page.locator('dialog.sheet')).toHaveCount(1);
+        await expect(page.locator(SELECTORS.anySheet)).toHaveCount(1);
         await expect(viewer.getByRole('button')).toHaveCount(1);
         if (index === 6) await screenshot(page, 'stories');
         await viewer.getByRole('button', { name: 'Close' }).click();
         await settled(page);
-        await expect(page.locator('dialog.sheet')).toHaveCount(0);
+        await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
       });
     }
 
@@ -121,7 +121,7 @@ test.describe('Home', () => {
         expect(await historyTags(page)).toEqual(['tabs-page']);
         await page.keyboard.press('Escape');
         await settled(page);
-        await expect(page.locator('dialog.sheet')).toHaveCount(0);
+        await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
         await expect(card).toBeFocused();
       });
     }
@@ -137,7 +137,7 @@ test.describe('Home', () => {
         await settled(page);
         expect(await historyTags(page)).toEqual(['tabs-page', tag]);
         expect(await outOfSight(page.locator('tabs-page'))).toBe(true);
-        await expect(page.locator('dialog.sheet')).toHaveCount(0);
+        await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
         await page.locator(tag).getByRole('button', { name: 'Back' }).click();
         await settled(page);
         expect(await historyTags(page)).toEqual(['tabs-page']);
@@ -154,7 +154,7 @@ test.describe('Home', () => {
     for (const i of [0, 1, 2, 3, 11]) await cards(strip(home, 'How is your mood?')).nth(i).click();
     for (const name of ['Recently Played', 'How is your mood?', 'Newly Launched', 'Trending Songs']) await home.getByRole('heading', { name }).click();
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     expect(await historyTags(page)).toEqual(['tabs-page']);
     await expect(page).toHaveURL('/tabs/home');
     // No spinner, nothing busy.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, settled, test, topScreen } from './fixtures';
+import { TABS } from '../../src/app/paths';
+import { expect, launch, SELECTORS, settled, test, topScreen } from './fixtures';
 
 // Pictures that fit their boxes: each screen's pictures come in the size its boxes need at the phone's
 // pixel ratio, one size of each picture, and what is out of the first viewport waits until it comes near.
@@ -21,16 +22,9 @@ interface Shown {
 /** Every picture drawn on the top-most sheet, or with none open the top screen, in document order. */
 function shown(page: Page): Promise<Shown[]> {
   return page.evaluate(() => {
-    const all: HTMLImageElement[] = [];
-    const walk = (root: ParentNode) => {
-      for (const el of root.querySelectorAll('*')) {
-        if (el instanceof HTMLImageElement) all.push(el);
-        if (el.shadowRoot) walk(el.shadowRoot);
-      }
-    };
-    const top = [...document.querySelectorAll('dialog.sheet[open]')].at(-1) ?? [...document.querySelectorAll('#app > .stack > .page')].at(-1)!;
-    walk(top);
-    if (top.shadowRoot) walk(top.shadowRoot);
+    const kit = window.__kit!;
+    const top = kit.topSheet() ?? kit.topScreen()!;
+    const all = kit.deepAll(top, 'img') as HTMLImageElement[];
     const clipped = (el: Element) => {
       let { left, top, right, bottom } = el.getBoundingClientRect();
       [left, top, right, bottom] = [Math.max(left, 0), Math.max(top, 0), Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
@@ -70,10 +64,7 @@ function shown(page: Page): Promise<Shown[]> {
 /** Screens and the sheet over them, as a user opens them. */
 const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void> }[] = [
   { name: 'sign-in', path: '/' },
-  { name: 'Home', path: '/tabs/home' },
-  { name: 'Search', path: '/tabs/search' },
-  { name: 'Radio', path: '/tabs/radio' },
-  { name: 'My Collection', path: '/tabs/playlist' },
+  ...TABS.map(({ name, path }) => ({ name, path: `/tabs/${path}` })),
   { name: 'the album', path: '/album-song' },
   { name: 'the radio station', path: '/radio-play' },
   { name: 'Add songs', path: '/add-song' },
@@ -83,7 +74,7 @@ const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void
     path: '/tabs/home',
     open: async (page) => {
       await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
-      await page.locator('dialog.sheet[open] playsong-page').waitFor();
+      await page.locator(`${SELECTORS.sheet} playsong-page`).waitFor();
     },
   },
 ];
@@ -128,14 +119,10 @@ test.describe('pictures', () => {
           // size would fetch the picture twice), or one its background names.
           const used = await page.evaluate(() => {
             const urls: string[] = [];
-            const walk = (root: ParentNode) => {
-              for (const el of root.querySelectorAll('*')) {
-                if (el instanceof HTMLImageElement && el.currentSrc) urls.push(el.currentSrc);
-                for (const [, url] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(new URL(url!, location.href).href);
-                if (el.shadowRoot) walk(el.shadowRoot);
-              }
-            };
-            walk(document);
+            for (const el of window.__kit!.deep(document)) {
+              if (el instanceof HTMLImageElement && el.currentSrc) urls.push(el.currentSrc);
+              for (const [, url] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(new URL(url!, location.href).href);
+            }
             return urls;
           });
           await settled(page);
@@ -149,7 +136,7 @@ test.describe('pictures', () => {
 
   test('a card out of the first viewport loads only once its strip is scrolled to it', async ({ page }) => {
     await launch(page, '/tabs/radio');
-    await page.locator('#app[data-prepared]').waitFor({ state: 'attached' });
+    await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
     const strip = topScreen(page).locator('radio-page .live .scroll_container');
     const fourth = strip.locator('img').nth(3);
     expect(await fourth.evaluate((img: HTMLImageElement) => img.complete)).toBe(false);

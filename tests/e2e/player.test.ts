@@ -57,7 +57,7 @@ test.describe('now-playing sheet', () => {
       await toggle(page, sheet, 'Show queue');
       await sheet.getByRole('button', { name: 'Close' }).click();
       await settled(page);
-      await expect(page.locator('dialog.sheet')).toHaveCount(0);
+      await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
       if (round === 0) {
         await page.locator('home-page').getByRole('region', { name: 'Trending Songs' }).getByRole('button').first().click();
         await settled(page);
@@ -247,7 +247,7 @@ test.describe('now-playing sheet', () => {
       await sheet.locator(target).click({ force: true });
     }
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(1);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(1);
     await expect(sheet.getByRole('button', { name: 'Show queue' })).toBeVisible();
     await expect(heart).toBeVisible();
     await expect(sheet.locator('.zmdi-favorite')).toHaveCount(0);
@@ -259,7 +259,7 @@ test.describe('now-playing sheet', () => {
   test('nothing serious for axe in either view', async ({ page }) => {
     const sheet = await openPlayer(page);
     for (const view of ['lyrics', 'queue']) {
-      expect(await seriousA11yProblems(page, 'dialog.sheet'), view).toEqual([]);
+      expect(await seriousA11yProblems(page, SELECTORS.anySheet), view).toEqual([]);
       if (view === 'lyrics') await toggle(page, sheet, 'Show queue');
     }
   });
@@ -291,7 +291,7 @@ test.describe('song options sheet over the now-playing sheet', () => {
       await expect(options.getByRole('button', { name: /Like this Song|Share/ })).toHaveCount(0);
       if (way === 'the dimmed area') {
         await screenshot(page, 'options-over-now-playing');
-        expect(await seriousA11yProblems(page, 'dialog.sheet:last-of-type')).toEqual([]);
+        expect(await seriousA11yProblems(page, `${SELECTORS.anySheet}:last-of-type`)).toEqual([]);
       }
 
       if (way === 'the dimmed area') await page.mouse.click(195, 120);

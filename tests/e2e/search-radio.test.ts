@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, historyTags, launch, outOfSight, screenshot, seriousA11yProblems, settled, test, topScreen, topSheet } from './fixtures';
+import { expect, historyTags, launch, outOfSight, screenshot, SELECTORS, seriousA11yProblems, settled, test, topScreen, topSheet } from './fixtures';
 
 // The Search and Radio tabs and the radio station screen pushed from Radio: their feeds, what each card
 // opens, the taps that change nothing, and the scroll positions kept under sheets and pushed screens.
@@ -40,7 +40,7 @@ async function openStation(page: Page): Promise<Locator> {
 /** Where nothing moved: no sheet, only the tabs shell in the history, the same address and tab. */
 async function expectNothingChanged(page: Page, path: string, tabName: string): Promise<void> {
   await settled(page);
-  await expect(page.locator('dialog.sheet')).toHaveCount(0);
+  await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
   expect(await historyTags(page)).toEqual(['tabs-page']);
   await expect(page).toHaveURL(path);
   await expect(tab(page, tabName)).toHaveAttribute('aria-current', 'page');
@@ -162,7 +162,7 @@ test.describe('Search', () => {
       expect(await historyTags(page)).toEqual(['tabs-page']);
       await page.keyboard.press('Escape');
       await settled(page);
-      await expect(page.locator('dialog.sheet')).toHaveCount(0);
+      await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
       await expect(target).toBeFocused();
     }
   });
@@ -346,7 +346,7 @@ test.describe('taps that change nothing', () => {
           const box = (await target.boundingBox())!;
           await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
           await settled(page);
-          await expect(page.locator('dialog.sheet')).toHaveCount(0);
+          await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
           expect(await historyTags(page)).toEqual(tags);
           await expect(page).toHaveURL(path);
           if (tabName) await expect(tab(page, tabName)).toHaveAttribute('aria-current', 'page');

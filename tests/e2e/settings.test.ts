@@ -64,12 +64,12 @@ async function openList(page: Page, settings: Locator, caption: string): Promise
   await settled(page);
   const list = topSheet(page);
   await expect(list).toHaveAccessibleName(caption);
-  await expect(page.locator('dialog.sheet')).toHaveCount(1);
+  await expect(page.locator(SELECTORS.anySheet)).toHaveCount(1);
   return list;
 }
 
 async function expectClosed(page: Page, settings: Locator, caption: string): Promise<void> {
-  await expect(page.locator('dialog.sheet')).toHaveCount(0);
+  await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
   expect(await historyTags(page)).toEqual(['tabs-page', 'setting-page']);
   await expect(picker(settings, caption)).toBeFocused();
 }
@@ -182,16 +182,16 @@ test.describe('Settings', () => {
     // Two quick taps open one list.
     await picker(settings, 'Audio Quality').dblclick();
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(1);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(1);
     await page.keyboard.press('Escape');
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
 
     const list = await openList(page, settings, 'Audio Quality');
     await expect(list).toHaveAccessibleName('Audio Quality');
     await expect(list).toHaveAttribute('aria-modal', 'true');
     await expect(page.locator(SELECTORS.stack)).toHaveJSProperty('inert', true);
-    expect(await seriousA11yProblems(page, 'dialog.sheet')).toEqual([]);
+    expect(await seriousA11yProblems(page, SELECTORS.anySheet)).toEqual([]);
     await screenshot(page, 'action-list');
 
     // Arrow keys move among the choices; Enter takes the focused one.
@@ -281,7 +281,7 @@ test.describe('Settings', () => {
     await row.getByText('Clear History').click();
     await row.locator('.zmdi-delete').click();
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     expect(await historyTags(page)).toEqual(['tabs-page', 'setting-page']);
     await expect(page).toHaveURL('/setting');
   });
@@ -376,8 +376,8 @@ test.describe('Subscribe and payment', () => {
     ['6 Month', '$14.99'],
     ['12 Month', '$23.99'],
   ] as const;
-  /** A plan card is named by the words it shows, in their order. */
-  const planName = (duration: string, price: string) => `Starter Pack More Info ${duration} ${price}`;
+  /** A plan card is named by all the words it shows. */
+  const cardName = (duration: string, price: string) => `Starter Pack More Info ${duration} ${price}`;
 
   for (const [from, open, below] of [
     ['Home\'s offer banner', (page: Page) => page.locator('home-page').getByRole('region', { name: 'Offers' }).getByRole('button').nth(1).click(), ['tabs-page']],
@@ -405,7 +405,7 @@ test.describe('Subscribe and payment', () => {
     const cards = subscribe.locator('main').getByRole('button');
     await expect(cards).toHaveCount(3);
     for (const [i, [duration, price]] of PLANS.entries()) {
-      await expect(cards.nth(i)).toHaveAccessibleName(planName(duration, price));
+      await expect(cards.nth(i)).toHaveAccessibleName(cardName(duration, price));
       for (const text of ['Starter Pack', 'More Info', duration, price]) await expect(cards.nth(i)).toContainText(text);
     }
     // The layers run from full red to a paler red.
@@ -426,7 +426,7 @@ test.describe('Subscribe and payment', () => {
           await launch(page, '/tabs/home');
           await page.locator('home-page').getByRole('region', { name: 'Offers' }).getByRole('button').first().click();
           await settled(page);
-          const card = topScreen(page).getByRole('button', { name: planName(duration, price), exact: true });
+          const card = topScreen(page).getByRole('button', { name: cardName(duration, price), exact: true });
           if (where === 'card') await card.click();
           else await card.getByText('More Info').click();
           await settled(page);
@@ -445,7 +445,7 @@ test.describe('Subscribe and payment', () => {
 
   test('the payment screen: the summary and five methods with their pictures, none of which acts', async ({ page }) => {
     await launch(page, '/subscribe');
-    await tapOnTop(page, planName('3 Month', '$9.99'));
+    await tapOnTop(page, cardName(...PLANS[0]));
     const payment = page.locator('payment-page');
     await expect(payment.getByRole('heading', { name: 'Subscribe', level: 1 })).toBeVisible();
     await expect(payment.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible();

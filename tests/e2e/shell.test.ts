@@ -89,7 +89,7 @@ test.describe('moves', () => {
     await expect(topSheet(page)).toBeVisible();
     await page.goBack();
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     expect(await historyTags(page)).toEqual(['tabs-page']);
     await expect(page).toHaveURL('/tabs/home');
     // Root navigation into the tabs threw the onboarding away: nothing of it comes back.
@@ -145,7 +145,7 @@ test.describe('tabs shell', () => {
     // The filled heart is the one shown.
     await expect(heart.locator('.zmdi-favorite')).not.toHaveClass(/away/);
     await expect(heart.locator('.zmdi-favorite-outline')).toHaveClass(/away/);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     await heart.tap();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
   });
@@ -161,7 +161,7 @@ test.describe('tabs shell', () => {
       await expect(sheet.locator('playsong-page')).toHaveCount(1);
       if (target === '.picture') await screenshot(page, 'sheet-now-playing');
       await sheet.getByRole('button', { name: 'Close' }).click();
-      await expect(page.locator('dialog.sheet')).toHaveCount(0);
+      await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Radio' })).toHaveAttribute('aria-current', 'page');
       await expect(page.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
     }
@@ -171,7 +171,7 @@ test.describe('tabs shell', () => {
     await enterTabs(page);
     await page.locator('tabs-page .mini-player .play').click();
     await page.locator('tabs-page .mini-player .progress').click({ force: true });
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'false');
   });
 });
@@ -198,9 +198,9 @@ test.describe('sheets', () => {
       return tabs.shadowRoot!.activeElement === heart;
     });
     expect(heartFocusable).toBe(false);
-    expect(await seriousA11yProblems(page, 'dialog.sheet')).toEqual([]);
+    expect(await seriousA11yProblems(page, SELECTORS.anySheet)).toEqual([]);
     await page.keyboard.press('Escape');
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     await expect(opener).toBeFocused();
   });
 });
@@ -277,7 +277,7 @@ test.describe("the browser's back is the app's back", () => {
     await expect(topSheet(page).locator('playsong-page')).toBeVisible();
     await page.goBack();
     await settled(page);
-    await expect(page.locator('dialog.sheet')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.anySheet)).toHaveCount(0);
     await expect(page).toHaveURL('/tabs/radio');
     await expectBackLeavesApp(page);
   });

@@ -2,6 +2,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync, stat
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
+import { TABS } from '../../src/app/paths';
 import { expect, SELECTORS, settled, test, topScreen } from './fixtures';
 
 // Two builds at one origin, as a deployment makes them: every code chunk of the second has a new name,
@@ -82,8 +83,9 @@ test.describe('a new deployment', () => {
       await expect(topScreen(page).getByRole('heading', { name: 'Account' })).toBeVisible();
       await topScreen(page).getByRole('button', { name: 'Back' }).click();
       await settled(page);
-      for (const tab of ['Search', 'Radio', 'My Collection', 'Home']) {
-        await page.getByRole('button', { name: tab, exact: true }).click();
+      // Every other tab in the bar's order, then back to the first.
+      for (const { name } of [...TABS.slice(1), TABS[0]]) {
+        await page.getByRole('button', { name, exact: true }).click();
         await settled(page);
       }
       await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();

@@ -3,7 +3,7 @@ import { accessSync, constants, mkdirSync, readdirSync, writeFileSync } from 'no
 import path from 'node:path';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
-import { installKit, type Kit } from './kit';
+import { JOURNEY_KIT, type Kit } from './kit';
 
 export const SCREEN = { width: 390, height: 844 };
 
@@ -35,8 +35,7 @@ export interface Engine {
 
 export type EngineName = 'firefox' | 'webkit';
 
-const KIT = `(${installKit.toString()})();`;
-const kitCall = (name: string, args: unknown[]) => `${KIT}\nreturn window.__journey[${JSON.stringify(name)}](...${JSON.stringify(args)});`;
+const kitCall = (name: string, args: unknown[]) => `${JOURNEY_KIT}\nreturn window.__journey[${JSON.stringify(name)}](...${JSON.stringify(args)});`;
 
 function executable(file: string): boolean {
   try {
@@ -121,7 +120,7 @@ async function firefoxTab(page: PuppeteerPage, closeContext: () => Promise<void>
   });
   page.on('pageerror', (e) => errors.push(`uncaught: ${e instanceof Error ? e.message : String(e)}`));
   // The kit from the very start of every document, so that start-up errors are seen too.
-  await page.evaluateOnNewDocument(installKit);
+  await page.evaluateOnNewDocument(JOURNEY_KIT);
   // Puppeteer's goBack() waits for a navigation event, which Firefox does not send for a step into its
   // back-forward cache nor for some same-document steps; BiDi's own traverseHistory is the browser's
   // history step without that wait (the state the journey waits for afterwards is what counts).

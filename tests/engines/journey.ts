@@ -1,3 +1,4 @@
+import { TABS as TAB_BAR } from '../../src/app/paths';
 import type { EngineName, Tab } from './engines';
 import type { Scope, Snapshot } from './kit';
 
@@ -34,7 +35,9 @@ export interface Step {
 }
 
 const BUTTON = 'button, [role="button"]';
-const HOME = { screens: ['tabs-page'], sheets: [], path: '/tabs/home', tab: 'Home' } satisfies Partial<Snapshot>;
+/** The tab the shell lands on, the first of the bar. */
+const FIRST_TAB = TAB_BAR[0];
+const HOME = { screens: ['tabs-page'], sheets: [], path: `/tabs/${FIRST_TAB.path}`, tab: FIRST_TAB.name } satisfies Partial<Snapshot>;
 const WAIT_MS = 8000;
 
 /** The journey's view of one tab: where the app stands, and taps and history moves that wait for it. */
@@ -146,12 +149,8 @@ function equal<T>(actual: T, expected: T, what: string): void {
 }
 
 const STRIPS = ['Stories', 'Recently Played', 'How is your mood?', 'Offers', 'Newly Launched', 'Trending Songs'];
-const TABS = [
-  ['Search', 'search-page', '/tabs/search'],
-  ['Radio', 'radio-page', '/tabs/radio'],
-  ['My Collection', 'playlist-page', '/tabs/playlist'],
-  ['Home', 'home-page', '/tabs/home'],
-] as const;
+/** Every other tab in the bar's order, then back to the first: its name, its screen's tag and its address. */
+const TABS = [...TAB_BAR.slice(1), FIRST_TAB].map(({ name, path }) => [name, `${path}-page`, `/tabs/${path}`] as const);
 const FIRST_TRENDING_SONG = 'section.trending .scroll_container > *';
 const QUEUE_ROW = 'Say Hello & Goodbye Hard Feelings | Tomas Brevik';
 

@@ -1,11 +1,15 @@
+import { PAGE_KIT } from '../kit/page';
+
 /**
- * What the journey asks of a page, run inside it. `installKit` is sent to the page as source text, so it
- * must stand alone: no imports, no references to anything outside its own body. It installs itself
- * once a document and starts collecting that document's errors, since WebDriver gives WebKit's console
- * to nobody: uncaught exceptions, unhandled rejections and `console.error` calls.
+ * What the journey asks of a page, run inside it, on top of the tests' in-page kit (`window.__kit`, the
+ * app's structure, the walk through shadow roots and "settled"). `installKit` is sent to the page as
+ * source text, so it must stand alone: no imports, no references to anything outside its own body. It
+ * installs itself once a document and starts collecting that document's errors, since WebDriver gives
+ * WebKit's console to nobody: uncaught exceptions, unhandled rejections and `console.error` calls.
  */
 export function installKit(): void {
   if (window.__journey) return;
+  const kit = window.__kit!;
 
   const errors: string[] = [];
   addEventListener('error', (e) => errors.push(`uncaught: ${e.message || String(e.error)}`));
@@ -31,21 +35,7 @@ export function installKit(): void {
     return text(el);
   };
 
-  /** Every element under `root` that matches `selector`, through open shadow roots, in tree order. */
-  const deepAll = (root: Element | ShadowRoot | Document, selector: string): Element[] => {
-    const found: Element[] = [];
-    const walk = (node: Element | ShadowRoot | Document) => {
-      if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
-      for (const el of node.querySelectorAll('*')) {
-        if (el.matches(selector)) found.push(el);
-        if (el.shadowRoot) walk(el.shadowRoot);
-      }
-    };
-    walk(root);
-    return found;
-  };
-
-  const composedParent = (node: Node): Node | null => node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+  const { deepAll, composedParent, deepHit } = kit;
 
   const composedContains = (outer: Node, inner: Node | null): boolean => {
     for (let n = inner; n; n = composedParent(n)) if (n === outer) return true;
@@ -62,19 +52,8 @@ export function installKit(): void {
     return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !inert(el);
   };
 
-  /** What a finger at (x, y) lands on, inside shadow roots too. */
-  const deepHit = (x: number, y: number): Element | null => {
-    let hit = document.elementFromPoint(x, y);
-    while (hit?.shadowRoot) {
-      const inner = hit.shadowRoot.elementFromPoint(x, y);
-      if (!inner || inner === hit) break;
-      hit = inner;
-    }
-    return hit;
-  };
-
-  const pages = () => [...document.querySelectorAll('#app > .stack > .page')];
-  const sheets = () => [...document.querySelectorAll('dialog.sheet[open]')];
+  const pages = kit.screens;
+  const sheets = kit.sheets;
 
   /** `top`: the top screen of the history; `sheet`: the top-most open sheet; `page`: the whole document. */
   const scopeOf = (scope: Scope): Element | Document | null =>
@@ -86,9 +65,6 @@ export function installKit(): void {
     const matching = deepAll(root, selector).filter((el) => (name === null || nameOf(el) === name) && shown(el));
     return matching[index] ?? null;
   };
-
-  const running = (root: Document | ShadowRoot): boolean =>
-    root.getAnimations().some((a) => a.playState === 'running') || [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && running(el.shadowRoot));
 
   const scroller = (scope: Scope, selector: string) => {
     const el = find(scope, selector, null, 0) as HTMLElement | null;
@@ -107,10 +83,10 @@ export function installKit(): void {
       screens: pages().map((p) => p.localName),
       sheets: sheets().map((d) => d.getAttribute('aria-label') ?? ''),
       tab: nameOf(deepAll(document, '.tab-bar [aria-current="page"]')[0] ?? document.createElement('i')),
-      busy: document.getElementById('app')?.hasAttribute('aria-busy') ?? false,
+      busy: kit.busy(),
     }),
 
-    settled: () => !document.getElementById('app')?.hasAttribute('aria-busy') && !running(document),
+    settled: kit.settled,
 
     locate: (scope, selector, name, index) => {
       const el = find(scope, selector, name, index);
@@ -158,7 +134,7 @@ export function installKit(): void {
       return { strips, feed };
     },
 
-    prepared: () => document.getElementById('app')?.hasAttribute('data-prepared') ?? false,
+    prepared: () => document.querySelector(kit.selectors.prepared) !== null,
 
     serviceWorkerActive: async () => (await navigator.serviceWorker?.getRegistration())?.active?.state === 'activated',
 
@@ -220,3 +196,6 @@ declare global {
     __journey?: Kit;
   }
 }
+
+/** The tests' kit and the journey's, as one script to run in a document (or before each). */
+export const JOURNEY_KIT = `${PAGE_KIT}\n(${installKit.toString()})();`;

@@ -19,6 +19,8 @@ export const SELECTORS = {
   stack: '#app > .stack',
   /** The open sheets, bottom to top; each holds its page as its first child. */
   sheet: 'dialog.sheet[open]',
+  /** Every sheet in the document, open or still on its way out: none once the last one has closed. */
+  anySheet: 'dialog.sheet',
   /** The app once it has built every screen in the background. */
   prepared: '#app[data-prepared]',
   /** The start page's snapshot of its first screen, shown until the app's own takes over. */

@@ -1,0 +1,27 @@
+// What the benchmark shares with the tests, from their TypeScript sources through Vite's module runner:
+// the in-page kit (the app's structure, the walk through shadow roots, "settled", the memory cycles),
+// the app's list of paths, and the Chromium the browser tests drive with their flags.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const load = async (file) => (await runnerImport(path.join(repo, file))).module;
+
+// Vite's runner sets NODE_ENV to development when it is unset, and a build started after it would
+// inherit that and bundle the libraries' development builds: it is put back as it was.
+const nodeEnv = process.env.NODE_ENV;
+const kit = await load('tests/kit/page.ts');
+const memory = await load('tests/kit/memory.ts');
+const paths = await load('src/app/paths.ts');
+const chromium = await load('tests/e2e/chromium.ts');
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
+
+/** The app's structure as selectors, and the kit as a script to run before every document. */
+export const { SELECTORS, PAGE_KIT } = kit;
+/** The memory cycles over the tabs shell, the in-page runner and the counters after a forced collection. */
+export const { TAB_CYCLES, runCycles, counters } = memory;
+/** The tabs of the tab bar in its order, each with its path under `tabs/` and its name. */
+export const { TABS } = paths;
+export const { CHROMIUM_ARGS, chromiumPath } = chromium;
