@@ -24,7 +24,15 @@ test.describe('offline', () => {
     // Seen once under the worker: its pictures are kept as they are fetched.
     await page.reload();
     await page.locator(SELECTORS.screen).first().waitFor();
-    const loaded = () => page.locator('home-page img').evaluateAll((imgs) => imgs.slice(0, 8).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    // The pictures in sight: those further along a strip load as the browser sees fit, seen or not.
+    const loaded = () =>
+      page.locator('home-page img').evaluateAll((imgs) => {
+        const inSight = (imgs as HTMLImageElement[]).filter((i) => {
+          const r = i.getBoundingClientRect();
+          return r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+        });
+        return inSight.length >= 8 && inSight.every((i) => i.complete && i.naturalWidth > 0);
+      });
     await expect.poll(loaded).toBe(true);
     await context.setOffline(true);
     await page.reload();
