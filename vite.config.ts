@@ -74,9 +74,13 @@ export default defineConfig({
         display: 'fullscreen',
         orientation: 'portrait',
         start_url: '/',
+        // Made by scripts/icons.mjs: the mark on a rounded tile as it is, and full bleed for a launcher to
+        // cut to its own shape, the mark inside the circle that every mask keeps.
         icons: [
-          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+          { src: '/icons/pwa-192x192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/pwa-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-icon-192x192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: '/icons/maskable-icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {
