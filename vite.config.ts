@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -17,6 +18,19 @@ function contentSecurityPolicy(): Plugin {
     apply: 'build',
     transformIndexHtml: (html) =>
       html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`),
+  };
+}
+
+// The start page's links to the icons, the apple-touch-icon and the iOS start-up images, as the icon
+// generator wrote them (scripts/icons.mjs), in place of its `<!-- icons -->` mark, in the dev server too.
+function iconLinks(): Plugin {
+  return {
+    name: 'tunaro-icon-links',
+    transformIndexHtml: (html) => {
+      const links = readFileSync(new URL('./assets/links.html', import.meta.url), 'utf8').trimEnd().split('\n');
+      if (!html.includes('<!-- icons -->')) throw new Error('the start page has no <!-- icons --> mark for the icon links');
+      return html.replace('<!-- icons -->', links.join('\n    '));
+    },
   };
 }
 
@@ -59,6 +73,7 @@ export default defineConfig({
   server: { port: 8100, strictPort: true },
   preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': HEADER_CSP, 'X-Content-Type-Options': 'nosniff' } },
   plugins: [
+    iconLinks(),
     contentSecurityPolicy(),
     prerenderFirstScreens(),
     VitePWA({

@@ -11,8 +11,8 @@
 //                                 lies inside the middle 80 % circle that a mask always keeps
 // 2. @capacitor/assets makes the Android and iOS icons and splash screens from the first five.
 // 3. @vite-pwa/assets-generator makes the web app's icons and iOS start-up images from the last two into
-//    public/icons/, and the start page's links to them are written into src/index.html between its
-//    `icons` markers. The manifest's icons are listed in vite.config.ts.
+//    public/icons/, and the start page's links to them into assets/links.html, which the dev server and
+//    the build put into the start page's head (vite.config.ts). The manifest's icons are listed there too.
 //
 // Run: node scripts/icons.mjs [--sources-only]   (npm run icons)
 
@@ -33,7 +33,8 @@ import { INK } from './images/theme.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = join(root, 'assets');
 const WEB = join(root, 'public/icons');
-const START_PAGE = join(root, 'src/index.html');
+/** The start page's links to the web app's icons and start-up images. */
+export const LINKS = join(SOURCES, 'links.html');
 
 /** The mark of the home-screen icon without its ground, scaled by `scale` about the picture's centre. */
 function mark(doc, scale) {
@@ -131,24 +132,16 @@ async function webAssets() {
   return [...new Set(links)];
 }
 
-/** Writes the links between the start page's `icons` markers. */
-async function linkIcons(links) {
-  const html = await readFile(START_PAGE, 'utf8');
-  const begin = '<!-- icons: made by scripts/icons.mjs -->';
-  const end = '<!-- end of icons -->';
-  const at = html.indexOf(begin);
-  const to = html.indexOf(end);
-  if (at < 0 || to < at) throw new Error(`src/index.html has no "${begin}" ... "${end}" block for the icons`);
-  const indent = '\n    ';
-  const block = `${begin}${indent}${links.join(indent)}${indent}${end}`;
-  await writeFile(START_PAGE, html.slice(0, at) + block + html.slice(to + end.length));
+/** Writes the start page's links to the web app's icons, which the build puts into its head (vite.config.ts). */
+async function writeLinks(links) {
+  await writeFile(LINKS, `${links.join('\n')}\n`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   await drawSources();
   if (!process.argv.includes('--sources-only')) {
     nativeAssets();
-    await linkIcons(await webAssets());
+    await writeLinks(await webAssets());
   }
   const files = await readdir(WEB).catch(() => []);
   console.log(`icons: ${SOURCE_PICTURES.length} source pictures in assets/, the native projects' icons and splash screens, ${files.length} files in public/icons/`);

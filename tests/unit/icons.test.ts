@@ -8,10 +8,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { drawSources, SOURCE_PICTURES } from '../../scripts/icons.mjs';
+import { drawSources, LINKS, SOURCE_PICTURES } from '../../scripts/icons.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const START_PAGE = readFileSync(join(ROOT, 'src/index.html'), 'utf8');
+/** The links that the build puts into the start page. */
+const START_PAGE = readFileSync(LINKS, 'utf8');
 
 /** The pixels of a picture as RGBA, with its size. */
 async function pixels(file: string) {
