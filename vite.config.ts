@@ -102,7 +102,9 @@ export default defineConfig({
         // The install holds the app's code, fonts and the first screen's pictures (in each of their sizes,
         // whichever the phone's pixel ratio picks); every other picture is kept in the size first shown, so
         // offline the app has every screen and each picture seen once.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', 'chunks/{logo,fb,google}{-,.}*.webp'],
+        // The favicon and the manifest's icons too (a few KB), which the browser asks for offline as well;
+        // the iOS start-up images are taken by the phone when the app is added to the home screen.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', 'chunks/{logo,fb,google}{-,.}*.webp', 'icons/{favicon.ico,pwa-*.png,maskable-*.png}'],
         runtimeCaching: [
           {
             // the pictures of the build, and the backgrounds at its top level (album_bg.90w.webp, ...)
