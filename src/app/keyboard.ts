@@ -83,7 +83,9 @@ export function watchKeyboard(): void {
   const vv = window.visualViewport;
   let width = window.innerWidth;
   let fullHeight = window.innerHeight;
+  // The field last brought into sight, and the height it was brought into.
   let shown: Element | null = null;
+  let shownHeight = 0;
   let queued = false;
 
   const update = () => {
@@ -106,12 +108,15 @@ export function watchKeyboard(): void {
       typing,
     });
     html.toggleAttribute('data-keyboard', state.open);
-    html.style.setProperty('--keyboard-inset', `${state.inset}px`);
-    if (state.open && field !== shown) {
+    if (state.inset) html.style.setProperty('--keyboard-inset', `${state.inset}px`);
+    else html.style.removeProperty('--keyboard-inset');
+    const height = vv?.height ?? window.innerHeight;
+    if (state.open && (field !== shown || height !== shownHeight)) {
       // After the layout has taken the new inset and the bars have stepped aside.
       requestAnimationFrame(() => bringIntoSight(field!));
     }
     shown = state.open ? field : null;
+    shownHeight = height;
   };
   // Focus moves after `focusout`, and the viewport reports its size in steps: one reading a frame.
   const queue = () => {
