@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startPictureFiles } from './scripts/images/first-screen.mjs';
+import { moduleBytes } from './scripts/module-bytes.mjs';
 
 // The production build runs under a strict Content-Security-Policy with Trusted Types: Lit's policy and
 // the app's own for its service worker's address are the only ones. The dev server injects inline styles
@@ -75,6 +77,8 @@ export default defineConfig({
   plugins: [
     iconLinks(),
     contentSecurityPolicy(),
+    // How many bytes of each chunk every module takes, for the size check (.vite/modules.json).
+    moduleBytes(),
     prerenderFirstScreens(),
     VitePWA({
       // A new version waits for the listener's reload (see src/app/updates.ts), which registers the worker.
@@ -104,7 +108,7 @@ export default defineConfig({
         // offline the app has every screen and each picture seen once.
         // The favicon and the manifest's icons too (a few KB), which the browser asks for offline as well;
         // the iOS start-up images are taken by the phone when the app is added to the home screen.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', 'chunks/{logo,fb,google}{-,.}*.webp', 'icons/{favicon.ico,pwa-*.png,maskable-*.png}'],
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', startPictureFiles(), 'icons/{favicon.ico,pwa-*.png,maskable-*.png}'],
         runtimeCaching: [
           {
             // the pictures of the build, and the backgrounds at its top level (album_bg.90w.webp, ...)

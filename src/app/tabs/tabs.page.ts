@@ -32,6 +32,8 @@ export class TabsPage extends Page {
 
   toggleFavorite_icon(): void {
     this.favorite_icon = !this.favorite_icon;
+    // A light tap under the thumb, in the phone's shells only (nothing on the web).
+    void import('../native').then((phone) => phone.lightTap());
   }
 
   playsong(): void {
