@@ -15,7 +15,8 @@
 // path's screen needs (its code as module preloads, the font faces it draws with, its largest pictures in
 // sight, which sit in shadow roots and stylesheets the browser reads late, each preloaded as its `srcset`
 // or `image-set()` so that the browser picks the size it will show) and hides the
-// snapshot of a start page served for another path (a host's fallback for every route). The pictures of
+// snapshot of a start page served for another path (a host's fallback for every route); on a start page
+// whose snapshot shows, it keeps the taps and key presses that land on it until the app takes them. The pictures of
 // a start page that no host serves for other paths (`tabs/home.html`) are preloaded by its own head instead,
 // where the browser finds them first, and the script every start page runs stays small.
 import { createServer } from 'node:http';
@@ -224,6 +225,18 @@ export async function prerender(dist) {
   const root = document.documentElement;
   const here = location.pathname.replace(/\\/+$/, '') || '/';
   if (!(root.dataset.prerendered || '').split(' ').includes(here)) root.classList.add('prerender-elsewhere');
+  else {
+    // The snapshot is inert: a tap or a key press on it reaches the document alone, and is kept for the
+    // app to take once it is in (earlyInput() hands them over and stops keeping them).
+    const kept = [];
+    const keep = (e) => kept.push(e);
+    const kinds = ['click', 'keydown'];
+    for (const kind of kinds) addEventListener(kind, keep, true);
+    self.earlyInput = () => {
+      for (const kind of kinds) removeEventListener(kind, keep, true);
+      return kept;
+    };
+  }
   const want = ${JSON.stringify(routes)}.find(([paths]) => paths.includes(here));
   const add = (href, as) => {
     const link = document.createElement('link');
