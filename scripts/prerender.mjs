@@ -265,8 +265,14 @@ export async function prerender(dist) {
   if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
 })();
 `;
-  const routeFile = `prerender/route-${hash(routeScript)}.js`;
-  await writeFile(path.join(dist, routeFile), routeScript);
+  // Shipped without its comments and indentation: every line of it stands alone.
+  const shipped = routeScript
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
+  const routeFile = `prerender/route-${hash(shipped)}.js`;
+  await writeFile(path.join(dist, routeFile), `${shipped}\n`);
 
   const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   for (const [n, { entry, markup, sheets, pictures }] of shots.entries()) {
