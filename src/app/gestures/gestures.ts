@@ -190,6 +190,8 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     const done = !giveUp && (speed > FLICK || (move.progress > 0.5 && speed > -FLICK));
     const left = (done ? 1 - move.progress : move.progress) * (g.length ?? 0);
     g.rest = Math.min(MAX_SETTLE, Math.abs(speed) > 0.01 ? left / Math.abs(speed) : MAX_SETTLE);
+    // A light tap under the thumb as the gesture completes, in the phone's shells only.
+    if (done) void import('../native').then((phone) => phone.lightTap());
     void (done ? Promise.all([settle(g.driven, g.rest, 1), move.commit()]) : move.cancel()).finally(() => {
       for (const { el } of g.driven) drop(el);
       if (live === g) live = undefined;
