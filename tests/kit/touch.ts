@@ -26,6 +26,11 @@ export interface Fingers {
    * `hold`.
    */
   drag(from: readonly [number, number], to: readonly [number, number], options?: DragOptions): Promise<void>;
+  /**
+   * Drags one finger from `from` to `to` in `ms` of the page's time at an even speed, whatever each move
+   * costs: at every frame the finger is where it should be by then. Lets go unless `hold`.
+   */
+  dragFor(from: readonly [number, number], to: readonly [number, number], ms: number, options?: { hold?: boolean }): Promise<void>;
   /** Resolves once the page's clock has gone `ms` further, a frame at a time. */
   pageTime(ms: number): Promise<void>;
   detach(): Promise<void>;
@@ -54,6 +59,16 @@ export async function fingers(page: Page): Promise<Fingers> {
       for (let i = 1; i <= steps; i++) {
         const t = i / steps;
         await pageTime(msPerStep);
+        await send('touchMove', [{ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t }]);
+      }
+      if (!hold) await send('touchEnd', []);
+    },
+    async dragFor(from, to, ms, { hold = false } = {}) {
+      const frameTime = () => page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+      await send('touchStart', [{ x: from[0], y: from[1] }]);
+      const start = await frameTime();
+      for (let t = 0; t < 1; ) {
+        t = Math.min(1, ((await frameTime()) - start) / ms);
         await send('touchMove', [{ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t }]);
       }
       if (!hold) await send('touchEnd', []);
