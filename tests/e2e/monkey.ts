@@ -90,15 +90,28 @@ interface Drag {
 }
 
 /**
- * A random drag: a third of them start in an edge's 20 px margin (either edge: right-to-left's too), the
- * rest anywhere; mostly along an axis, some at a slant; 4 to 420 px long, in 1 to 16 moves of 8 to 48 ms.
+ * A random drag, shaped as a gesture more often than chance would: three in ten are swipes from the left
+ * edge's 20 px margin towards the right, a quarter are drags down from anywhere, the rest start anywhere
+ * (a third of those in either edge's margin) and go any way, mostly along an axis. 4 to 420 px long, in 1
+ * to 16 moves of 8 to 48 ms.
  */
 function randomDrag(next: () => number, width: number, height: number): Drag {
-  const edge = next() < 0.33;
-  const x = edge ? (next() < 0.75 ? next() * 20 : width - 1 - next() * 20) : next() * width;
-  const y = next() * height;
+  const shape = next();
   const axes = [0, Math.PI / 2, Math.PI, -Math.PI / 2];
-  const angle = next() < 0.7 ? axes[Math.floor(next() * 4)]! + (next() - 0.5) * 0.6 : (next() - 0.5) * 2 * Math.PI;
+  let x: number;
+  let angle: number;
+  if (shape < 0.3) {
+    x = next() * 20;
+    angle = (next() - 0.5) * 0.8;
+  } else if (shape < 0.55) {
+    x = next() * width;
+    angle = Math.PI / 2 + (next() - 0.5) * 0.8;
+  } else {
+    const edge = next() < 0.33;
+    x = edge ? (next() < 0.5 ? next() * 20 : width - 1 - next() * 20) : next() * width;
+    angle = next() < 0.7 ? axes[Math.floor(next() * 4)]! + (next() - 0.5) * 0.6 : (next() - 0.5) * 2 * Math.PI;
+  }
+  const y = next() * height;
   const length = 4 + next() * 416;
   const clamp = (v: number, max: number) => Math.min(max - 1, Math.max(0, v));
   const to: [number, number] = [clamp(x + Math.cos(angle) * length, width), clamp(y + Math.sin(angle) * length, height)];
