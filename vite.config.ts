@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startPictureFiles } from './scripts/images/first-screen.mjs';
+import { moduleBytes } from './scripts/module-bytes.mjs';
 
 // The production build runs under a strict Content-Security-Policy with Trusted Types: Lit's policy and
 // the app's own for its service worker's address are the only ones. The dev server injects inline styles
@@ -17,6 +20,19 @@ function contentSecurityPolicy(): Plugin {
     apply: 'build',
     transformIndexHtml: (html) =>
       html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`),
+  };
+}
+
+// The start page's links to the icons, the apple-touch-icon and the iOS start-up images, as the icon
+// generator wrote them (scripts/icons.mjs), in place of its `<!-- icons -->` mark, in the dev server too.
+function iconLinks(): Plugin {
+  return {
+    name: 'tunaro-icon-links',
+    transformIndexHtml: (html) => {
+      const links = readFileSync(new URL('./assets/links.html', import.meta.url), 'utf8').trimEnd().split('\n');
+      if (!html.includes('<!-- icons -->')) throw new Error('the start page has no <!-- icons --> mark for the icon links');
+      return html.replace('<!-- icons -->', links.join('\n    '));
+    },
   };
 }
 
@@ -59,7 +75,10 @@ export default defineConfig({
   server: { port: 8100, strictPort: true },
   preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': HEADER_CSP, 'X-Content-Type-Options': 'nosniff' } },
   plugins: [
+    iconLinks(),
     contentSecurityPolicy(),
+    // How many bytes of each chunk every module takes, for the size check (.vite/modules.json).
+    moduleBytes(),
     prerenderFirstScreens(),
     VitePWA({
       // A new version waits for the listener's reload (see src/app/updates.ts), which registers the worker.
@@ -74,16 +93,22 @@ export default defineConfig({
         display: 'fullscreen',
         orientation: 'portrait',
         start_url: '/',
+        // Made by scripts/icons.mjs: the mark on a rounded tile as it is, and full bleed for a launcher to
+        // cut to its own shape, the mark inside the circle that every mask keeps.
         icons: [
-          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+          { src: '/icons/pwa-192x192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/pwa-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-icon-192x192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: '/icons/maskable-icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {
         // The install holds the app's code, fonts and the first screen's pictures (in each of their sizes,
         // whichever the phone's pixel ratio picks); every other picture is kept in the size first shown, so
         // offline the app has every screen and each picture seen once.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', 'chunks/{logo,fb,google}{-,.}*.webp'],
+        // The favicon and the manifest's icons too (a few KB), which the browser asks for offline as well;
+        // the iOS start-up images are taken by the phone when the app is added to the home screen.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', startPictureFiles(), 'icons/{favicon.ico,pwa-*.png,maskable-*.png}'],
         runtimeCaching: [
           {
             // the pictures of the build, and the backgrounds at its top level (album_bg.90w.webp, ...)

@@ -15,9 +15,10 @@
 // path's screen needs (its code as module preloads, the font faces it draws with, its largest pictures in
 // sight, which sit in shadow roots and stylesheets the browser reads late, each preloaded as its `srcset`
 // or `image-set()` so that the browser picks the size it will show) and hides the
-// snapshot of a start page served for another path (a host's fallback for every route). The pictures of
-// a start page that no host serves for other paths (`tabs/home.html`) are preloaded by its own head instead,
-// where the browser finds them first, and the script every start page runs stays small.
+// snapshot of a start page served for another path (a host's fallback for every route); on a start page
+// whose snapshot shows, it keeps the taps and key presses that land on it until the app takes them. What a
+// start page that no host serves for other paths (`tabs/home.html`) needs is named by its own head instead,
+// where the browser finds it first; there the route script only keeps early taps, and does not hold the parser.
 import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
@@ -212,11 +213,19 @@ export async function prerender(dist) {
   }
 
   // Each set of paths with what its screen needs, once: [paths, module chunks, font files, pictures].
-  const routes = shots.map(({ entry, faces: used, pictures }) => [
-    [...entry.paths, ...Object.keys(ALIASES).filter((alias) => entry.paths.includes(ALIASES[alias]))],
+  // A start page that no host serves for other paths names what its screen needs in its own head; the route
+  // script asks for it only on the fallback page, for its own paths and for the aliases it is served for.
+  const needs = shots.map(({ entry, faces: used, pictures }) => ({
+    entry,
     // By name alone: every chunk is `/chunks/<name>.js` (the build's `assetsDir`).
-    chunksOf(manifest, entry.modules).map((f) => /^\/chunks\/(.*)\.js$/.exec(f)?.[1] ?? fail(`prerender: ${f} is not a chunk`)),
-    faces.filter((f) => used.some((u) => u.family === f.family && String(u.weight) === f.weight)).map((f) => f.url),
+    chunks: chunksOf(manifest, entry.modules).map((f) => /^\/chunks\/(.*)\.js$/.exec(f)?.[1] ?? fail(`prerender: ${f} is not a chunk`)),
+    fonts: faces.filter((f) => used.some((u) => u.family === f.family && String(u.weight) === f.weight)).map((f) => f.url),
+    pictures,
+  }));
+  const routes = needs.map(({ entry, chunks, fonts, pictures }) => [
+    [...(entry.fallback ? entry.paths : []), ...Object.keys(ALIASES).filter((alias) => entry.paths.includes(ALIASES[alias]))],
+    chunks,
+    fonts,
     entry.fallback ? pictures : [],
   ]);
   // What it does is said at the top of this file; it counts towards the start-up budget, so it is small.
@@ -224,6 +233,18 @@ export async function prerender(dist) {
   const root = document.documentElement;
   const here = location.pathname.replace(/\\/+$/, '') || '/';
   if (!(root.dataset.prerendered || '').split(' ').includes(here)) root.classList.add('prerender-elsewhere');
+  else {
+    // The snapshot is inert: a tap or a key press on it reaches the document alone, and is kept for the
+    // app to take once it is in (earlyInput() hands them over and stops keeping them).
+    const kept = [];
+    const keep = (e) => kept.push(e);
+    const kinds = ['click', 'keydown'];
+    for (const kind of kinds) addEventListener(kind, keep, true);
+    self.earlyInput = () => {
+      for (const kind of kinds) removeEventListener(kind, keep, true);
+      return kept;
+    };
+  }
   const want = ${JSON.stringify(routes)}.find(([paths]) => paths.includes(here));
   const add = (href, as) => {
     const link = document.createElement('link');
@@ -244,14 +265,25 @@ export async function prerender(dist) {
   if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
 })();
 `;
-  const routeFile = `prerender/route-${hash(routeScript)}.js`;
-  await writeFile(path.join(dist, routeFile), routeScript);
+  // Shipped without its comments and indentation: every line of it stands alone.
+  const shipped = routeScript
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
+  const routeFile = `prerender/route-${hash(shipped)}.js`;
+  await writeFile(path.join(dist, routeFile), `${shipped}\n`);
 
   const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  for (const { entry, markup, sheets, pictures } of shots) {
+  for (const [n, { entry, markup, sheets, pictures }] of shots.entries()) {
+    const { chunks, fonts } = needs[n];
     const links = entry.fallback
       ? []
-      : pictures.map((p) => (typeof p === 'string' ? `<link rel="preload" as="image" href="${attr(p)}">` : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}>`));
+      : [
+          ...fonts.map((f) => `<link rel="preload" as="font" href="${attr(f)}" crossorigin>`),
+          ...pictures.map((p) => (typeof p === 'string' ? `<link rel="preload" as="image" href="${attr(p)}">` : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}>`)),
+          ...chunks.map((name) => `<link rel="modulepreload" href="/chunks/${attr(name)}.js" crossorigin>`),
+        ];
     let html = markup;
     for (const [i, css] of sheets.entries()) {
       // Linked from the head as well, where every engine holds the first paint until it has arrived (WebKit
@@ -264,7 +296,9 @@ export async function prerender(dist) {
     }
     const page = shell
       .replace('<html ', `<html data-prerendered="${entry.paths.join(' ')}" `)
-      .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    <script src="/${routeFile}"></script>`)
+      // The fallback page must know its path before it paints (it hides a snapshot drawn for another), so its
+      // route script holds the parser; any other page's only keeps early taps, and lets the parser go on.
+      .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    <script${entry.fallback ? '' : ' async'} src="/${routeFile}"></script>`)
       .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       .replace('<div id="app"></div>', `<div id="app"><div class="prerender" inert>${html}</div></div>`);
     if (!page.includes(routeFile) || !page.includes('class="prerender"')) throw new Error('prerender: the start page is not as expected');

@@ -22,7 +22,7 @@
 
 import { drawCover } from './covers.mjs';
 import { portrait } from './portraits.mjs';
-import { appIcon, logo, socialF, socialG, paymentMark } from './marks.mjs';
+import { logo, socialF, socialG, paymentMark } from './marks.mjs';
 import { mood, radio, promoBanner, record, glow, stageBanner, storyScene } from './scenes.mjs';
 import { PALETTES, RED, INK } from './theme.mjs';
 
@@ -153,15 +153,13 @@ const marks = [
   ].map(([name, params]) => ({ name, size: [225, 114], draw: paymentMark, params, alpha: true, show: { id: 'payment', w: 75, h: 38, box: '#ffffff' } })),
 ];
 
-/** The installed app's icons, named by the web app manifest. */
-const icons = [192, 512].map((px) => ({ name: `icon-${px}`, size: square(px), draw: appIcon, show: { w: 96, h: 96 }, sizes: false }));
 
-export const CATALOG = [...covers, ...portraits, ...scenes, ...marks, ...icons];
+export const CATALOG = [...covers, ...portraits, ...scenes, ...marks];
 
 export { START_PICTURES } from './first-screen.mjs';
 
 /** Pictures the app also loads from the top level of its files (public/), as PNG. */
-export const PUBLIC_COPIES = ['bg_blur', 'album_bg', 'icon-192', 'icon-512'];
+export const PUBLIC_COPIES = ['bg_blur', 'album_bg'];
 
 /** Of those, the CSS backgrounds: also copied as WebP in each of their sizes, for the screens' `image-set()`. */
 export const PUBLIC_BACKGROUNDS = ['bg_blur', 'album_bg'];

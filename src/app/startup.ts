@@ -27,6 +27,10 @@ export async function initializeApp(root: AppRoot): Promise<void> {
 export async function startApp(host: HTMLElement): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
   await root.start(location.pathname, FIRST_SCREEN);
+  // The live app takes taps from here on; those that landed on the start page's snapshot before are its own.
+  performance.mark('app-live');
+  const early = (self as { earlyInput?: () => Event[] }).earlyInput?.();
+  if (early?.length) void import('./shell/early-input').then(({ replay }) => replay(early));
   // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
   // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
   void initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));

@@ -24,12 +24,13 @@ test.describe('offline', () => {
     // Seen once under the worker: its pictures are kept as they are fetched.
     await page.reload();
     await page.locator(SELECTORS.screen).first().waitFor();
-    // The pictures in sight: those further along a strip load as the browser sees fit, seen or not.
+    // The pictures the first viewport shows: those marked to load as they come near (further along a
+    // strip, or at the viewport's lower edge under the mini-player) load when the browser sees fit.
     const loaded = () =>
       page.locator('home-page img').evaluateAll((imgs) => {
         const inSight = (imgs as HTMLImageElement[]).filter((i) => {
           const r = i.getBoundingClientRect();
-          return r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+          return i.loading !== 'lazy' && r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
         });
         return inSight.length >= 8 && inSight.every((i) => i.complete && i.naturalWidth > 0);
       });

@@ -39,7 +39,7 @@ const SAMPLE_PICTURES = [
 ];
 
 /** Pictures the app also loads from the top level (public/). */
-const PUBLIC_COPIES = ['bg_blur.png', 'album_bg.png', 'icon-192.png', 'icon-512.png'];
+const PUBLIC_COPIES = ['bg_blur.png', 'album_bg.png'];
 
 /** The smaller sizes of the pictures (`al1.105w.webp`), by picture. */
 function sizeFiles(): Map<string, { file: string; width: number }[]> {

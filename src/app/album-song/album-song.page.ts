@@ -10,7 +10,7 @@ import { pageStyles } from '../ui/styles';
 import { times } from '../ui/times';
 import css from './album-song.page.css?inline';
 
-const ALBUM = { album: 'Shy Brid', artist: 'Tessa Quill', picture: 'album5.png' } as const;
+const ALBUM = { album: 'Shy Brid', artist: 'Tessa Quill', picture: 'album5.png' } as const; // as-written
 
 const TRACKS: readonly Track[] = [
   { title: 'Like the way you look', ...ALBUM },
@@ -30,7 +30,7 @@ export class AlbumSongPage extends Page {
   override render() {
     // The three-dot glyph and "Play All" have no action, so they are not buttons.
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
-    const detail = html`<h1 class="banner-title one_line">Shy Brid Album</h1>
+    const detail = html`<h1 class="banner-title one_line">${ALBUM.album} Album</h1>
       <p class="banner-subtitle one_line">Tessa Quill</p>
       <span class="btn banner-pill narrow">Play All</span>`;
     return html`<div class="screen bg_color">

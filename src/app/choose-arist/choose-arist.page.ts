@@ -10,6 +10,8 @@ import tileCss from '../ui/artist-tile.css?inline';
 import onboardingCss from '../ui/onboarding.css?inline';
 import css from './choose-arist.page.css?inline';
 
+const TITLE = 'Choose Artits'; // as-written
+
 /** The grid shows the six artists five times over, each tile on its own. */
 const TILES: readonly Artist[] = times(ARTISTS, 5);
 
@@ -45,7 +47,7 @@ export class ChooseAristPage extends Page {
   override render() {
     const tiles = this.allTiles ? TILES : TILES.slice(0, FIRST_SCREENFUL);
     return html`<div class="screen">
-      ${header(this, { title: 'Choose Artits', back: true })}
+      ${header(this, { title: TITLE, back: true })}
       <main class="content bg_color">
         <div class="artist_grid">${tiles.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i), i >= FIRST_SCREENFUL + 3))}</div>
       </main>

@@ -9,6 +9,8 @@ import { times } from '../ui/times';
 import tileCss from '../ui/artist-tile.css?inline';
 import css from './choose-arist2.page.css?inline';
 
+const TITLE = 'Choose Artits'; // as-written
+
 /** The grid shows the six artists three times over, each tile on its own. */
 const TILES: readonly Artist[] = times(ARTISTS, 3);
 
@@ -27,7 +29,7 @@ export class ChooseArist2Page extends Page {
     // "Done" has no action, so it is plain text on a pill, not a button.
     const done = html`<span class="done_pill">Done</span>`;
     return html`<div class="screen">
-      ${header(this, { title: 'Choose Artits', back: true, end: done })}
+      ${header(this, { title: TITLE, back: true, end: done })}
       <main class="content bg_color">
         <div class="artist_grid">${TILES.map((a, i) => artistTile(a, this.selected[i], () => this.toggle(i)))}</div>
       </main>

@@ -6,6 +6,8 @@ import { pageStyles } from '../ui/styles';
 import onboardingCss from '../ui/onboarding.css?inline';
 import css from './forgot-password.page.css?inline';
 
+const RELAX = 'Sit Back & Relax !'; // as-written
+
 /** The Password reset screen: asks for the registered e-mail address; "Submit" enters onboarding. */
 @customElement('forgot-password-page')
 export class ForgotPasswordPage extends Page {
@@ -20,7 +22,7 @@ export class ForgotPasswordPage extends Page {
       ${header(this, { title: 'Forgot Password', back: true })}
       <main class="content bg_img account">
         <div class="message">
-          <h2 class="message_title">Sit Back &amp; Relax !</h2>
+          <h2 class="message_title">${RELAX}</h2>
           <p class="message_text">It will take less than a minute to<br />reset a password</p>
         </div>
         <div class="form">

@@ -91,6 +91,7 @@ export class HomePage extends Page {
   }
 
   private renderStory(s: Story, lazy: boolean) {
+    // as-written: the strip card's class
     return html`<button class="item_srcoll story" @click=${this.stories}>
       ${cropped(s.picture, 'face', 'story-owner', '', lazy)}
       <span class="caption one_line">${s.name}</span>

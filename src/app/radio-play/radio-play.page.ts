@@ -10,6 +10,8 @@ import { pageStyles } from '../ui/styles';
 import { times } from '../ui/times';
 import css from './radio-play.page.css?inline';
 
+const STATION = '72.8 Chrtbuster'; // as-written
+
 const SIMILAR: readonly Station[] = [
   { picture: 'r2.png', frequency: '92.6', name: 'Old Retrofy' },
   { picture: 'r3.png', frequency: '99.9', name: 'Chartbuster' },
@@ -33,7 +35,7 @@ export class RadioPlayPage extends Page {
       <div class="station_banner">
         ${cropped('r1.png', 'banner_pic', 'station-banner')}
         <div class="banner_text">
-          <h1 class="station_title one_line">72.8 Chrtbuster</h1>
+          <h1 class="station_title one_line">${STATION}</h1>
           <p class="listeners">12,12,574 Listeners</p>
           <div class="controls" aria-hidden="true">
             <i class="zmdi zmdi-favorite-outline"></i>

@@ -45,7 +45,7 @@ const MOODS: readonly Mood[] = [
 ];
 
 const ARTISTS: readonly ArtistStation[] = [
-  { picture: 'img1.png', name: 'Kim Ostrund' },
+  { picture: 'img1.png', name: 'Kim Ostrund' }, // as-written
   { picture: 'img2.png', name: 'Jory Brandt' },
   { picture: 'img3.png', name: 'Caspar Wulff' },
   { picture: 'img4.png', name: 'Otto Renvall' },
@@ -87,6 +87,7 @@ export class RadioPage extends Page {
 
   /** An artist card (the `artist_radio` look): the picture with a play glyph in its corner, the name under it. */
   private renderArtist(a: ArtistStation, lazy: boolean) {
+    // as-written: the strip card's class
     return html`<div class="item_srcoll artist">
       <span class="artist_pic">
         ${cropped(a.picture, 'face', 'radio-artist', '', lazy)}

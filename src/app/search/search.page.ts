@@ -8,6 +8,9 @@ import { pageStyles } from '../ui/styles';
 import { times } from '../ui/times';
 import css from './search.page.css?inline';
 
+const WHAT = "What'd you like"; // as-written
+const GENRES_TITLE = 'Which Genre you like to listen?'; // as-written
+
 /** A tile of "Recommended for you": a picture alone, named by its song for those who cannot see it. */
 type Recommended = Song;
 
@@ -45,7 +48,7 @@ export class SearchPage extends Page {
   }
 
   override render() {
-    const title = html`<span class="line">What'd you like</span> <span class="line">to listen today?</span>`;
+    const title = html`<span class="line">${WHAT}</span> <span class="line">to listen today?</span>`;
     // A bare input outside any form: the keyboard's search key has nothing to submit, so nothing reloads.
     const searchLine = html`<div class="search_line d-flex">
       <i class="zmdi zmdi-search" aria-hidden="true"></i>
@@ -55,7 +58,7 @@ export class SearchPage extends Page {
       ${header(this, { title, back: false, below: searchLine })}
       <main class="content bg_color feed">
         ${strip('trending', 'Trending Now', TRENDING.map((s, i) => songCard(s, this.playsong, i >= 4)))}
-        ${strip('genres', 'Which Genre you like to listen?', GENRES.map((g, i) => moodTile(g, undefined, i >= 4)), { shownOnly: true })}
+        ${strip('genres', GENRES_TITLE, GENRES.map((g, i) => moodTile(g, undefined, i >= 4)), { shownOnly: true })}
         <section class="container recommended" aria-labelledby="recommended-title">
           <h2 class="section_title" id="recommended-title">Recommended for you</h2>
           <div class="grid">

@@ -6,15 +6,21 @@ function pagesIn(page: Element): Element[] {
   return [page, ...inner.flatMap(pagesIn)];
 }
 
-/** Resolves once `page` and every page inside it have rendered and their pictures are ready to draw. */
-async function builtWithPictures(page: Element): Promise<void> {
+/** The pictures rendered inside `page`, through shadow roots. */
+const picturesIn = (page: Element) => pagesIn(page).flatMap((el) => [...(el.shadowRoot?.querySelectorAll('img') ?? [])]);
+
+/**
+ * Resolves once `page` and every page inside it have rendered and their pictures are ready to draw. A
+ * picture the snapshot has drawn from the same file is: the browser keeps one decoded copy of a file.
+ */
+async function builtWithPictures(page: Element, drawn: ReadonlySet<string>): Promise<void> {
   for (let round = 0; round < 4; round++) {
     const pending = pagesIn(page).filter((el): el is Page => 'updateComplete' in el);
     if ((await Promise.all(pending.map((p) => p.updateComplete))).every(Boolean)) break;
   }
-  const pictures = pagesIn(page).flatMap((el) => [...(el.shadowRoot?.querySelectorAll('img') ?? [])]);
   // A picture out of the first viewport loads only as it comes near: nothing waits for it.
-  await Promise.all(pictures.filter((img) => img.src && img.loading !== 'lazy').map((img) => img.decode().catch(() => undefined)));
+  const waited = picturesIn(page).filter((img) => img.src && img.loading !== 'lazy' && !(img.complete && drawn.has(img.currentSrc)));
+  await Promise.all(waited.map((img) => img.decode().catch(() => undefined)));
 }
 
 /**
@@ -40,7 +46,8 @@ export class Snapshot {
   async takeOver(page: Page): Promise<void> {
     if (!this.element) return;
     // A picture that cannot be had soon is not worth holding the screen for.
-    await Promise.race([builtWithPictures(page), new Promise((resolve) => setTimeout(resolve, 500))]);
+    const drawn = new Set([...this.element.children].flatMap(picturesIn).filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.currentSrc));
+    await Promise.race([builtWithPictures(page, drawn), new Promise((resolve) => setTimeout(resolve, 500))]);
     this.drop();
   }
 

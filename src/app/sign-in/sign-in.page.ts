@@ -22,7 +22,7 @@ export class SignInPage extends Page {
     void this.router.navigateByUrl('./forgot-password');
   }
 
-  goTosignup(): void {
+  goTosignup(): void { // as-written
     void this.router.navigateByUrl('./sign-up');
   }
 

@@ -15,7 +15,7 @@ export class TabsPage extends Page {
   static override styles = pageStyles(css);
 
   /** Whether the mini-player's song is marked as a favourite. */
-  @state() favorite_icon = false;
+  @state() favorite_icon = false; // as-written
 
   /** The tab screens; the shell re-renders its tab area and tab bar whenever the selected tab changes. */
   private readonly outlet: TabOutlet<Page> | undefined;
@@ -30,8 +30,10 @@ export class TabsPage extends Page {
     });
   }
 
-  toggleFavorite_icon(): void {
+  toggleFavorite_icon(): void { // as-written
     this.favorite_icon = !this.favorite_icon;
+    // A light tap under the thumb, in the phone's shells only (nothing on the web).
+    void import('../native').then((phone) => phone.lightTap());
   }
 
   playsong(): void {

@@ -59,12 +59,12 @@ const TINTS: Readonly<Record<string, string>> = { Party: 'mood-party', Romance: 
  */
 export function songCard(s: Song, onTap?: () => void, lazy = false): TemplateResult {
   const body = html`${cropped(s.picture, 'cover', 'card', '', lazy)}<span class="caption one_line">${s.title}</span>`;
-  return onTap ? html`<button class="item_srcoll song" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll song">${body}</div>`;
+  return onTap ? html`<button class="item_srcoll song" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll song">${body}</div>`; // as-written
 }
 
 /** A mood tile (the `how_is_your_mood` look): the picture under the mood's tint, the name over it. */
 export function moodTile(m: Mood, onTap?: () => void, lazy = false): TemplateResult {
-  const look = `item_srcoll mood ${m.tint ?? TINTS[m.name] ?? 'mood-other'}`;
+  const look = `item_srcoll mood ${m.tint ?? TINTS[m.name] ?? 'mood-other'}`; // as-written
   const body = html`${cropped(m.picture, 'backdrop', 'mood', '', lazy)}<span class="caption one_line">${m.name}</span>`;
   return onTap ? html`<button class=${look} @click=${onTap}>${body}</button>` : html`<div class=${look}>${body}</div>`;
 }
@@ -72,7 +72,7 @@ export function moodTile(m: Mood, onTap?: () => void, lazy = false): TemplateRes
 /** A banner card (the `banner` look): a 240 × 90 picture without text; with a handler, one button named by it. */
 export function bannerCard(b: Banner, onTap?: () => void, lazy = false): TemplateResult {
   const picture = cropped(b.picture, 'wide', 'offer', b.alt, lazy);
-  return onTap ? html`<button class="item_srcoll banner" @click=${onTap}>${picture}</button>` : html`<div class="item_srcoll banner">${picture}</div>`;
+  return onTap ? html`<button class="item_srcoll banner" @click=${onTap}>${picture}</button>` : html`<div class="item_srcoll banner">${picture}</div>`; // as-written
 }
 
 /** How a strip shows: whether its title shows, and whether its cards are shown only (none of them acts). */

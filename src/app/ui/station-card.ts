@@ -24,5 +24,5 @@ export function stationCard(s: Station, onTap?: () => void, lazy = false): Templ
       <span class="frequency one_line">${s.frequency} <small class="fm">fm</small></span>
       <span class="station_name one_line">${s.name}</span>
     </span>`;
-  return onTap ? html`<button class="item_srcoll station" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll station">${body}</div>`;
+  return onTap ? html`<button class="item_srcoll station" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll station">${body}</div>`; // as-written
 }
