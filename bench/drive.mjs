@@ -3,9 +3,10 @@
 import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { FLOOR_STATIC, FLOOR_TAP } from './floor.mjs';
-import { CHROMIUM_ARGS, chromiumPath, PAGE_KIT, SELECTORS, TABS } from './kit.mjs';
-import { MOVES, PLACES, RETURNS, TARGETS, tabButton } from './moves.mjs';
-import { armProbe, eventDuration, recorder, startupFigures } from './probe.mjs';
+import { frameFigures } from './frames.mjs';
+import { CHROMIUM_ARGS, chromiumPath, fingers, PAGE_KIT, SELECTORS, TABS } from './kit.mjs';
+import { DRAGS, MOVES, PLACES, RETURNS, TARGETS, tabButton } from './moves.mjs';
+import { armDragProbe, armProbe, eventDuration, recorder, startupFigures } from './probe.mjs';
 
 /** The phone: 390 × 844 at three device pixels a CSS pixel, touch, CPU slowed four times. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -218,10 +219,49 @@ export async function session(browser, origin) {
       },
     });
     for (const move of MOVES) moves[move.id] = { go: [], back: [], ...moves[move.id], ...(outcomes[move.id] ?? { status: 'skipped', reason: 'not reached' }) };
-    return { startup, moves, errors };
+    // The drags come after every move, so that the moves are measured as before them.
+    const drags = Object.values(outcomes).some((o) => o.status === 'failed') ? {} : await dragRounds(page, ui);
+    for (const drag of DRAGS) drags[drag.id] ??= { samples: [], status: 'skipped', reason: 'a move failed before' };
+    return { startup, moves, drags, errors };
   } finally {
     await context.close();
   }
+}
+
+/** One measured drag: the frames from the finger's first touch to its release (`frameFigures`), and the time from the release to the app settled. */
+export async function measuredDrag(page, finger, drag) {
+  await page.evaluate(armDragProbe);
+  await finger.dragFor(drag.from, drag.to, drag.ms, { hold: true });
+  await finger.send('touchEnd', []);
+  await page.waitForFunction(() => window.__bench.drag.settled !== null, undefined, { polling: 'raf', timeout: 20_000 });
+  const d = await page.evaluate(() => window.__bench.drag);
+  const where = await page.evaluate(() => ({ screens: window.__kit.screens().length, sheets: window.__kit.sheets().length }));
+  return { ...frameFigures(d.frames, d.down, d.up), settleMs: d.settled - d.up, done: drag.done(where), where };
+}
+
+/** Each drag of the table, 1 + `AGAIN` times, from its place; by id, `{ samples, status, reason }`. */
+async function dragRounds(page, ui) {
+  const finger = await fingers(page);
+  const out = {};
+  try {
+    for (const drag of DRAGS) {
+      const result = (out[drag.id] = { samples: [], status: 'ok', reason: '' });
+      try {
+        for (let i = 0; i < 1 + AGAIN; i++) {
+          for (const step of drag.setup) await plainTap(page, await needed(step(ui), 'a control on the way'));
+          const sample = await measuredDrag(page, finger, drag);
+          result.samples.push(sample);
+          if (!sample.done) throw new Error(`${drag.label}: the move was not made (${JSON.stringify(sample.where)} once settled)`);
+        }
+      } catch (error) {
+        Object.assign(result, { status: error.missing ? 'n/a' : 'failed', reason: error.message.split('\n')[0] });
+        await unwind(page, ui);
+      }
+    }
+  } finally {
+    await finger.detach();
+  }
+  return out;
 }
 
 /** Closes any sheet and goes back to the first screen of the current place, after an optional move gave up halfway. */

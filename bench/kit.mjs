@@ -1,6 +1,7 @@
 // What the benchmark shares with the tests, from their TypeScript sources through Vite's module runner:
-// the in-page kit (the app's structure, the walk through shadow roots, "settled", the memory cycles),
-// the app's list of paths, and the Chromium the browser tests drive with their flags.
+// the in-page kit (the app's structure, the walk through shadow roots, "settled", the memory cycles), the
+// fingers that make real touch sequences, the app's list of paths, and the Chromium the browser tests
+// drive with their flags.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -15,6 +16,7 @@ const kit = await load('tests/kit/page.ts');
 const memory = await load('tests/kit/memory.ts');
 const paths = await load('src/app/paths.ts');
 const chromium = await load('tests/e2e/chromium.ts');
+const touch = await load('tests/kit/touch.ts');
 if (nodeEnv === undefined) delete process.env.NODE_ENV;
 else process.env.NODE_ENV = nodeEnv;
 
@@ -25,3 +27,5 @@ export const { TAB_CYCLES, runCycles, counters } = memory;
 /** The tabs of the tab bar in its order, each with its path under `tabs/` and its name. */
 export const { TABS } = paths;
 export const { CHROMIUM_ARGS, chromiumPath } = chromium;
+/** Real touch sequences on a page, through Chromium's DevTools protocol, as the browser tests make them. */
+export const { fingers } = touch;

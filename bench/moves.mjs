@@ -88,6 +88,33 @@ export const MOVES = [
   },
 ];
 
+/**
+ * The drags the benchmark makes, after the moves, each from its place in the tabs (`setup`: controls
+ * tapped, unmeasured, first) by one finger: from `from` to `to` at an even speed in `ms` of the page's
+ * time, then let go. `done(where)` says whether the drag made its move,
+ * from `{ screens, sheets }` once settled.
+ */
+export const DRAGS = [
+  {
+    id: 'swipe-back',
+    label: 'Settings → Home, swiped from the leading edge',
+    setup: [(ui) => tabButton(ui, 'Home'), (ui) => shown(ui).getByRole('button', named('Settings'))],
+    from: [6, 400],
+    to: [300, 410],
+    ms: 300,
+    done: (where) => where.screens === 1 && where.sheets === 0,
+  },
+  {
+    id: 'sheet-down',
+    label: 'now-playing, dragged down from the artwork',
+    setup: [(ui) => tabButton(ui, 'Home'), miniPlayer],
+    from: [195, 250],
+    to: [195, 800],
+    ms: 400,
+    done: (where) => where.sheets === 0,
+  },
+];
+
 /** What shows when each kind of move is made (`go`) and undone (`back`), as the probe knows it. */
 export const TARGETS = {
   root: { go: 'screen' },

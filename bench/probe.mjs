@@ -198,7 +198,31 @@ export function startupFigures() {
     jsBytes: js.reduce((n, r) => n + r.encodedBodySize, 0),
     totalBytes: before.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0),
     jsFiles: js.map((r) => new URL(r.name).pathname),
+    // The moment the live app could first take a tap, where the app marks it ('app-live').
+    appLive: performance.getEntriesByName('app-live', 'mark')[0]?.startTime ?? null,
   };
+}
+
+/**
+ * Armed before a drag: notes the start of every frame from the finger's first touch until the move it
+ * made has settled, the moment the finger let go, and the moment after that when the app was first seen
+ * settled (the kit's "settled", checked every frame). The result lands in `window.__bench.drag` once
+ * settled: `{ frames, down, up, settled }`, times on the page's clock.
+ */
+export function armDragProbe() {
+  const d = { frames: [], down: null, up: null, settled: null };
+  window.__bench.drag = d;
+  const tick = (t) => {
+    if (d.down !== null) d.frames.push(t);
+    if (d.up !== null && window.__kit.settled()) {
+      d.settled = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  addEventListener('touchstart', (e) => (d.down = e.timeStamp), { capture: true, once: true, passive: true });
+  addEventListener('touchend', (e) => (d.up = e.timeStamp), { capture: true, once: true, passive: true });
 }
 
 /**

@@ -1,7 +1,7 @@
 // Turns the samples of a run into figures (median [min–max]), ratios to the floor, goals and the
 // failures that decide the exit status; prints them as a terminal table and as Markdown.
 import { BUDGET_ALL_KB, BUDGET_START_KB } from '../scripts/build-bytes.mjs';
-import { MOVES, RETURNS } from './moves.mjs';
+import { DRAGS, MOVES, RETURNS } from './moves.mjs';
 
 export const GOALS = {
   startJsKb: BUDGET_START_KB,
@@ -10,6 +10,8 @@ export const GOALS = {
   preparedRatio: 1.5,
   firstRatio: 2,
   heapPerCycleKb: 1,
+  takeoverRatio: 2,
+  frameMs: 16.7,
 };
 
 /** The goals the figures are read against, in the order they are reported. */
@@ -17,9 +19,11 @@ const G = {
   startJs: `JavaScript before the first screen ≤ ${GOALS.startJsKb} KB gzip`,
   allJs: `all JavaScript ≤ ${GOALS.allJsKb} KB gzip`,
   lcp: `LCP of / and /tabs/home ≤ ${GOALS.lcpRatio} × the static floor`,
+  takeover: `the live app takes a tap (app-live) on / and /tabs/home ≤ ${GOALS.takeoverRatio} × the static floor's first paint`,
   shift: 'no layout shift',
   prepared: `every prepared move (and its return), tap → shown ≤ ${GOALS.preparedRatio} × the floor tap`,
   first: `first opening of any screen ≤ ${GOALS.firstRatio} × the floor tap`,
+  frames: `frames while a finger drags a screen or a sheet ≤ ${GOALS.frameMs} ms at the 95th percentile, none dropped`,
   memory: `heap ≤ ${GOALS.heapPerCycleKb} KB a cycle (second half), no DOM node or listener more`,
 };
 
@@ -33,12 +37,13 @@ export function stats(values) {
 
 const UNITS = {
   ms: (x) => x.toFixed(0),
+  ms1: (x) => x.toFixed(1),
   kb: (x) => (x / 1024).toFixed(1),
   cls: (x) => x.toFixed(3),
   n: (x) => x.toFixed(0),
   event: (x) => (x === 0 ? '<16' : x.toFixed(0)),
 };
-const SUFFIX = { ms: ' ms', kb: ' KB', cls: '', n: '', event: '' };
+const SUFFIX = { ms: ' ms', ms1: ' ms', kb: ' KB', cls: '', n: '', event: '' };
 
 function show(s, unit) {
   if (!s) return 'n/a';
@@ -105,6 +110,9 @@ export function summarize(data) {
     startRows.push(figure(`${path} requests before first screen`, 'n', of('requests')));
     startRows.push(figure(`${path} FCP`, 'ms', of('fcp'), floorFcp));
     startRows.push(figure(`${path} LCP`, 'ms', of('lcp'), floorLcp, { ratio: GOALS.lcpRatio, text: `≤ ${GOALS.lcpRatio} × floor`, group: G.lcp }));
+    // Beside the floor's first paint: the floor has nothing to take over, so its first paint is when it could take a tap.
+    const live = figure(`${path} live app takes a tap (app-live)`, 'ms', of('appLive'), floorFcp, { ratio: GOALS.takeoverRatio, text: `≤ ${GOALS.takeoverRatio} × floor FCP`, group: G.takeover });
+    startRows.push(live.values[a] || (b && live.values[b]) ? live : { label: live.label, unit: 'ms', values: {}, na: "n/a: the app sets no 'app-live' mark" });
     startRows.push(figure(`${path} layout shift (CLS)`, 'cls', of('cls'), null, { max: 0, text: '0', group: G.shift }));
   }
   sections.push({ title: 'Start-up (cold, CPU ×4)', rows: startRows });
@@ -156,6 +164,30 @@ export function summarize(data) {
     moveRows.push(...rows);
   }
   sections.push({ title: 'Moves: tap → shown (CPU ×4), with the Event Timing duration of the tap', rows: moveRows });
+
+  // Drags.
+  const dragRows = [];
+  for (const drag of DRAGS) {
+    const samples = (build) => data.builds[build].sessions.flatMap((s) => s.drags?.[drag.id]?.samples ?? []);
+    const outcomes = builds.flatMap((x) => data.builds[x].sessions.map((s) => s.drags?.[drag.id]).filter(Boolean));
+    const failed = outcomes.filter((o) => o.status === 'failed' || o.status === 'skipped');
+    if (failed.length) failures.push(`drag ${drag.id} ${failed[0].status}: ${failed[0].reason}`);
+    if (builds.every((x) => !samples(x).length)) {
+      dragRows.push({ label: drag.label, unit: 'ms', values: {}, na: `${failed.length ? 'failed' : 'n/a'}: ${(failed[0] ?? outcomes.find((o) => o.reason))?.reason ?? 'not measured'}` });
+      continue;
+    }
+    const add = (suffix, unit, pick, extra = {}) => {
+      const r = { label: `${drag.label}: ${suffix}`, unit, values: {}, ...extra };
+      for (const build of builds) r.values[build] = stats(samples(build).map(pick));
+      dragRows.push(r);
+    };
+    add('frame time p95 while the finger moves (whole frames)', 'ms1', (x) => x.p95, { goal: { max: GOALS.frameMs, text: `≤ ${GOALS.frameMs} ms`, group: G.frames } });
+    add('frames dropped while the finger moves', 'n', (x) => x.dropped, { goal: { max: 0, text: '0', group: G.frames } });
+    add('longest frame while the finger moves', 'ms1', (x) => x.longest);
+    add('frames while the finger moves', 'n', (x) => x.frames);
+    add('release → settled', 'ms', (x) => x.settleMs, { floor: floorTap });
+  }
+  sections.push({ title: 'Drags (CPU ×4): frames from touch to release, release → settled, beside the floor tap', rows: dragRows });
 
   // Memory.
   const memRows = [];

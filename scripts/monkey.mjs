@@ -1,4 +1,4 @@
-// Runs the random-tap test for one seed and as many steps as asked: `npm run monkey -- --seed 7 --steps 5000`.
+// Runs the random test of taps and drags for one seed and as many steps as asked: `npm run monkey -- --seed 7 --steps 5000`.
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TABS } from '../../src/app/paths';
+import { fingers, type Fingers } from '../kit/touch';
 import { SELECTORS, settled } from './fixtures';
 
 /** A small seeded generator (mulberry32): the same seed gives the same run of steps. */
@@ -56,44 +57,182 @@ function fullProblems(page: Page): Promise<string[]> {
     const box = onTop.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     if (!hit || !(onTop.contains(hit) || hit === onTop)) problems.push(`a tap on top lands on ${hit?.localName}.${hit?.className}`);
+    // Nothing a finger left behind: no animation paused midway, none holding its last frame on what stays.
+    for (const el of kit.deepAll(document, '*')) {
+      for (const a of el.getAnimations()) {
+        const fill = a.effect?.getComputedTiming().fill;
+        if (a.playState === 'paused') problems.push(`an animation of ${el.localName}.${el.className} is paused midway`);
+        else if (a.playState === 'finished' && (fill === 'forwards' || fill === 'both')) problems.push(`an animation holds its last frame on ${el.localName}.${el.className}`);
+      }
+    }
+    const moved = top.getBoundingClientRect();
+    if (Math.abs(moved.left) > 0.5) problems.push(`the top screen ${top.localName} stands ${moved.left.toFixed(0)} px aside`);
     return problems;
   }, TABS);
+}
+
+/** After a step that may have left the app: when the page is no longer the app's, opens it again on Home. */
+async function comeBackIn(page: Page): Promise<boolean> {
+  if (page.url().startsWith('http')) return false;
+  await page.goto('/tabs/home');
+  await page.locator(SELECTORS.screen).first().waitFor();
+  return true;
+}
+
+/** A drag as a restless thumb makes it: where it starts, where it goes, how fast, and how it ends. */
+interface Drag {
+  from: [number, number];
+  to: [number, number];
+  steps: number;
+  msPerStep: number;
+  /** How the touch ends: let go, cancelled by the system, or given up by a second finger. */
+  end: 'lift' | 'cancel' | 'second finger';
+}
+
+/**
+ * A random drag, shaped as a gesture more often than chance would: three in ten are swipes from the left
+ * edge's 20 px margin towards the right, a quarter are drags down from anywhere, the rest start anywhere
+ * (a third of those in either edge's margin) and go any way, mostly along an axis. 4 to 420 px long, in 1
+ * to 16 moves of 8 to 48 ms.
+ */
+function randomDrag(next: () => number, width: number, height: number): Drag {
+  const shape = next();
+  const axes = [0, Math.PI / 2, Math.PI, -Math.PI / 2];
+  let x: number;
+  let angle: number;
+  if (shape < 0.3) {
+    x = next() * 20;
+    angle = (next() - 0.5) * 0.8;
+  } else if (shape < 0.55) {
+    x = next() * width;
+    angle = Math.PI / 2 + (next() - 0.5) * 0.8;
+  } else {
+    const edge = next() < 0.33;
+    x = edge ? (next() < 0.5 ? next() * 20 : width - 1 - next() * 20) : next() * width;
+    angle = next() < 0.7 ? axes[Math.floor(next() * 4)]! + (next() - 0.5) * 0.6 : (next() - 0.5) * 2 * Math.PI;
+  }
+  const y = next() * height;
+  const length = 4 + next() * 416;
+  const clamp = (v: number, max: number) => Math.min(max - 1, Math.max(0, v));
+  const to: [number, number] = [clamp(x + Math.cos(angle) * length, width), clamp(y + Math.sin(angle) * length, height)];
+  const roll = next();
+  return {
+    from: [Math.floor(x), Math.floor(y)],
+    to: [Math.floor(to[0]), Math.floor(to[1])],
+    steps: 1 + Math.floor(next() * 16),
+    msPerStep: 8 + Math.floor(next() * 40),
+    end: roll < 0.08 ? 'cancel' : roll < 0.16 ? 'second finger' : 'lift',
+  };
+}
+
+async function makeDrag(finger: Fingers, drag: Drag): Promise<void> {
+  await finger.drag(drag.from, drag.to, { steps: drag.steps, msPerStep: drag.msPerStep, hold: drag.end !== 'lift' });
+  if (drag.end === 'cancel') await finger.send('touchCancel', []);
+  else if (drag.end === 'second finger') {
+    await finger.send('touchStart', [{ x: drag.to[0], y: drag.to[1] }, { x: 195, y: 422, id: 1 }]);
+    await finger.send('touchEnd', []);
+  }
 }
 
 export interface MonkeyFailure {
   readonly seed: number;
   readonly step: number;
   readonly problems: string[];
+  /** The last steps up to the failing one, to replay by hand. */
+  readonly trail: string[];
 }
 
+/** How a run went: its first failure, if any, and what it made. */
+export interface MonkeyRun {
+  readonly failure?: MonkeyFailure;
+  readonly drags: number;
+  /** Drags after which the browser's own back gesture took the page out of the app. */
+  readonly browserBacks: number;
+}
+
+/** Whether an error says that the document was replaced while it was being asked. */
+const replaced = (error: unknown) => /Execution context was destroyed|navigat/i.test(String(error));
+
 /**
- * Taps at random points of the screen, with the browser's back and Escape mixed in, never waiting
- * between steps; checks the cheap rules after every step and the full ones every 50 steps once the app
- * is quiet. Resolves the first failure, or undefined.
+ * Taps and drags at random points of the screen, with the browser's back and Escape mixed in, never
+ * waiting between steps; checks the cheap rules after every step and the full ones every 50 steps once
+ * the app is quiet. A step that loads the document anew breaks a rule too (no control of the app reloads
+ * it), unless it is a back that leaves the app: the browser's back, or after a drag the browser's own
+ * back gesture (Chromium goes back in its history on a sideways drag that nothing on the page takes, and
+ * from the app's first entry that leaves the app; the browser's gesture wins, as its back button does).
+ * Resolves the first failure, if any.
  */
-export async function monkey(page: Page, seed: number, steps: number): Promise<MonkeyFailure | undefined> {
+export async function monkey(page: Page, seed: number, steps: number, { drags = true } = {}): Promise<MonkeyRun> {
   const next = random(seed);
   const { width, height } = page.viewportSize()!;
+  const finger = await fingers(page);
+  const trail: string[] = [];
+  const loads: string[] = [];
+  const loaded = () => loads.push(page.url());
+  page.on('domcontentloaded', loaded);
+  let dragged = 0;
+  let browserBacks = 0;
+  /** After a drag, waits out a navigation that the drag began; true when it left the app, which is opened again. */
+  const wentBack = async () => {
+    // The page's address changes once the new document has begun.
+    if (!loads.length) await page.waitForEvent('domcontentloaded', { timeout: 10_000 });
+    await page.waitForLoadState();
+    if (!(await comeBackIn(page))) return false;
+    browserBacks++;
+    return true;
+  };
+  const fail = (step: number, problems: string[]): MonkeyRun => ({ failure: { seed, step, problems, trail }, drags: dragged, browserBacks });
   for (let step = 1; step <= steps; step++) {
     const roll = next();
-    if (roll < 0.06) {
-      await page.keyboard.press('Escape');
-    } else if (roll < 0.1) {
-      await page.goBack();
-      // On the first screen with nothing open, back leaves the app, as on any site: come back in.
-      if (!page.url().startsWith('http')) {
-        await page.goto('/tabs/home');
-        await page.locator(SELECTORS.screen).first().waitFor();
+    let what = '';
+    let drag: Drag | undefined;
+    loads.length = 0;
+    try {
+      if (roll < 0.06) {
+        what = 'Escape';
+        await page.keyboard.press('Escape');
+      } else if (roll < 0.1) {
+        what = 'back';
+        await page.goBack();
+        // On the first screen with nothing open, back leaves the app, as on any site: come back in.
+        await comeBackIn(page);
+        loads.length = 0;
+      } else if (drags && roll < 0.25) {
+        drag = randomDrag(next, width, height);
+        what = `drag ${JSON.stringify(drag)}`;
+        dragged++;
+        await makeDrag(finger, drag);
+      } else {
+        const [x, y] = [Math.floor(next() * width), Math.floor(next() * height)];
+        what = `tap ${x},${y}`;
+        await page.touchscreen.tap(x, y);
       }
-    } else {
-      await page.touchscreen.tap(Math.floor(next() * width), Math.floor(next() * height));
+    } catch (error) {
+      trail.push(`${step}: ${what} (failed)`);
+      if (!(drag && replaced(error) && (await wentBack()))) return fail(step, [`the step failed: ${String(error).split('\n')[0]}`, ...loads.map((u) => `the document was loaded anew at ${u}`)]);
+      loads.length = 0;
     }
-    let problems = await cheapProblems(page);
-    if (!problems.length && step % 50 === 0) {
-      await settled(page);
-      problems = await fullProblems(page);
+    trail.push(`${step}: ${what} at ${page.url()}`);
+    if (trail.length > 12) trail.shift();
+    let problems: string[];
+    try {
+      if (drag && loads.length && (await wentBack())) loads.length = 0;
+      problems = await cheapProblems(page);
+      if (!problems.length && step % 50 === 0) {
+        await settled(page);
+        problems = await fullProblems(page);
+      }
+    } catch (error) {
+      problems = [`the check failed: ${String(error).split('\n')[0]}`];
+      if (drag && replaced(error) && (await wentBack())) {
+        loads.length = 0;
+        problems = await cheapProblems(page);
+      }
     }
-    if (problems.length) return { seed, step, problems };
+    problems.push(...loads.map((u) => `the document was loaded anew at ${u} by ${what}`));
+    if (problems.length) return fail(step, problems);
   }
-  return undefined;
+  page.off('domcontentloaded', loaded);
+  await finger.detach();
+  return { drags: dragged, browserBacks };
 }

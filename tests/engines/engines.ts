@@ -3,9 +3,17 @@ import { accessSync, constants, mkdirSync, readdirSync, writeFileSync } from 'no
 import path from 'node:path';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+import * as input from 'selenium-webdriver/lib/input.js';
 import { JOURNEY_KIT, type Kit } from './kit';
 
 export const SCREEN = { width: 390, height: 844 };
+
+/** One finger on the screen: put down, moved, lifted, in CSS pixels of the viewport. */
+export interface Finger {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
 
 /** One browser tab as the journey drives it: real input, the engine's own history and navigation. */
 export interface Tab {
@@ -16,6 +24,11 @@ export interface Tab {
   reload(): Promise<void>;
   /** A real pointer press and release at a point of the viewport, in CSS pixels. */
   tap(x: number, y: number): Promise<void>;
+  /**
+   * A finger through the driver's touch actions (WebDriver actions of pointer type "touch"), or, where the
+   * driver cannot send touch, what it answered.
+   */
+  finger(): Promise<Finger | string>;
   /** Calls one of the kit's functions in the current document, installing the kit first if needed. */
   call<K extends keyof Kit>(name: K, ...args: Parameters<Kit[K]>): Promise<Awaited<ReturnType<Kit[K]>>>;
   /** The errors the tab's documents reported since the last call: uncaught, unhandled, console errors. */
@@ -34,6 +47,15 @@ export interface Engine {
 }
 
 export type EngineName = 'firefox' | 'webkit';
+
+/** The part of selenium's pointer device that its type declarations leave out: a pointer of a chosen type. */
+interface PointerDevice {
+  move(to: { x: number; y: number; origin: Origin; duration?: number }): object;
+  press(): object;
+  release(): object;
+}
+const { Pointer } = input as unknown as { Pointer: new (id: string, type: 'touch') => PointerDevice };
+type DeviceActions = { insert(device: PointerDevice, ...actions: object[]): { perform(): Promise<void> } };
 
 const kitCall = (name: string, args: unknown[]) => `${JOURNEY_KIT}\nreturn window.__journey[${JSON.stringify(name)}](...${JSON.stringify(args)});`;
 
@@ -139,6 +161,12 @@ async function firefoxTab(page: PuppeteerPage, closeContext: () => Promise<void>
     forward: () => traverse(1),
     reload: async () => void (await page.reload()),
     tap: (x, y) => page.mouse.click(x, y),
+    // BiDi's input.performActions with a pointer of type "touch": Firefox makes touch events of it.
+    finger: async () => ({
+      down: async (x, y) => void (await page.touchscreen.touchStart(x, y)),
+      move: (x, y) => page.touchscreen.touchMove(x, y),
+      up: () => page.touchscreen.touchEnd(),
+    }),
     call: async (name, ...args) => page.evaluate(`(() => { ${kitCall(name, args)} })()`) as never,
     // Firefox reports them itself, from the first line of every document on.
     errors: async () => errors.splice(0),
@@ -192,6 +220,8 @@ async function launchWebKit(port: number): Promise<Engine> {
 }
 
 function webKitTab(driver: WebDriver, closed: () => void): Tab {
+  /** What the driver does with a "touch" pointer, found once a tab: null while not asked yet. */
+  let touchAnswer: string | null = null;
   // WebKit reports them to nobody: the kit collects them in the page, from the journey's first look
   // at a document on, and they are read out before the document is left.
   const errors: string[] = [];
@@ -212,6 +242,24 @@ function webKitTab(driver: WebDriver, closed: () => void): Tab {
     forward: () => leaving(() => driver.navigate().forward()),
     reload: () => leaving(() => driver.navigate().refresh()),
     tap: (x, y) => driver.actions({ async: true }).move({ x, y, origin: Origin.VIEWPORT }).press().release().perform(),
+    finger: async () => {
+      // The driver takes actions of a "touch" pointer without a word: whether they reach the page as
+      // touch is seen by moving one over it, unpressed, and asking the page what moved.
+      const finger = new Pointer('finger', 'touch');
+      const run = (...actions: object[]) => (driver.actions({ async: true }) as unknown as DeviceActions).insert(finger, ...actions).perform();
+      if (touchAnswer === null) {
+        await driver.executeScript(kitCall('listenForPointers', []));
+        await run(finger.move({ x: 1, y: 1, origin: Origin.VIEWPORT }), finger.move({ x: 3, y: 2, origin: Origin.VIEWPORT }));
+        const heard = (await driver.executeScript(kitCall('pointersHeard', []))) as string[];
+        touchAnswer = heard[0] === 'touch' ? '' : `WebKitWebDriver performs actions of pointer type "touch" without an error, as a mouse: the page hears pointerType "${heard[0] ?? 'none'}" and no touch event`;
+      }
+      if (touchAnswer) return touchAnswer;
+      return {
+        down: (x, y) => run(finger.move({ x, y, origin: Origin.VIEWPORT }), finger.press()),
+        move: (x, y) => run(finger.move({ x, y, origin: Origin.VIEWPORT })),
+        up: () => run(finger.release()),
+      };
+    },
     call: (name, ...args) => driver.executeScript(kitCall(name, args)) as never,
     errors: async () => {
       await collect();

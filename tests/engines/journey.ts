@@ -1,6 +1,6 @@
 import { TABS as TAB_BAR } from '../../src/app/paths';
-import type { EngineName, Tab } from './engines';
-import type { Scope, Snapshot } from './kit';
+import type { EngineName, Finger, Tab } from './engines';
+import type { Midway, Scope, Snapshot } from './kit';
 
 /**
  * The listener's journey through the production build, as one engine runs it: scenes of steps, each
@@ -26,6 +26,9 @@ export interface Scene {
   name: string;
   steps: (app: App) => Step[];
 }
+
+/** A step that this engine cannot make (its driver lacks what the step needs): reported as not run, with why. */
+export class NotHere extends Error {}
 
 export interface Step {
   name: string;
@@ -130,6 +133,39 @@ export class App {
     await this.tab.back();
   }
 
+  /** The driver's finger; a step that needs one fails as not run (`NotHere`) with the driver's answer where there is none. */
+  async finger(): Promise<Finger> {
+    const finger = await this.tab.finger();
+    if (typeof finger === 'string') throw new NotHere(finger);
+    return finger;
+  }
+
+  /** A finger of touch events made by script in the page: what the app's gesture code hears, without the browser's input pipeline. */
+  pageFinger(): Finger {
+    return {
+      down: (x, y) => this.tab.call('touch', 'touchstart', x, y),
+      move: (x, y) => this.tab.call('touch', 'touchmove', x, y),
+      up: () => this.tab.call('touch', 'touchend', 0, 0),
+    };
+  }
+
+  /** Puts `finger` down at the first point and moves it through the others, a frame of the page apart; lifts it unless `hold`. */
+  async drag(finger: Finger, points: readonly (readonly [number, number])[], hold = false): Promise<void> {
+    await this.settled();
+    const [first, ...rest] = points;
+    await finger.down(first![0], first![1]);
+    await this.moveThrough(finger, rest);
+    if (!hold) await finger.up();
+  }
+
+  /** Moves a finger that is down through `points`, a frame of the page apart. */
+  async moveThrough(finger: Finger, points: readonly (readonly [number, number])[]): Promise<void> {
+    for (const [x, y] of points) {
+      await this.tab.call('frame');
+      await finger.move(x, y);
+    }
+  }
+
   /** A vertical scroller that overflows must keep all its layout width for its content. */
   async scrollerTakesNoWidth(scope: Scope, selector: string, what: string): Promise<string> {
     const box = await this.until(`${what} is there and overflows`, () => this.tab.call('scroller', scope, selector), (b) => b !== null && b.overflows);
@@ -155,6 +191,34 @@ const FIRST_TRENDING_SONG = 'section.trending .scroll_container > *';
 const QUEUE_ROW = 'Say Hello & Goodbye Hard Feelings | Tomas Brevik';
 
 const step = (name: string, run: () => Promise<void | string>): Step => ({ name, run });
+/** `count` + 1 points from `from` to `to`, evenly apart. */
+const line = (from: readonly [number, number], to: readonly [number, number], count = 12) =>
+  Array.from({ length: count + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / count, from[1] + ((to[1] - from[1]) * i) / count] as const);
+const SETTINGS = { screens: ['tabs-page', 'setting-page'], sheets: [], path: '/setting' } satisfies Partial<Snapshot>;
+const NOW_PLAYING = { ...HOME, sheets: ['Now playing'] } satisfies Partial<Snapshot>;
+
+/**
+ * A gesture held midway by `finger`, looked at: a screenshot, and what is drawn. Then the finger goes back
+ * where it began and lets go, and the gesture springs back: nothing changes.
+ */
+async function midway(app: App, finger: Finger, from: readonly [number, number], to: readonly [number, number], name: string): Promise<Midway> {
+  await app.drag(finger, line(from, to), true);
+  try {
+    const seen = await app.tab.call('midway');
+    await app.tab.screenshot(name);
+    await app.moveThrough(finger, line(to, [from[0] + 2, from[1] + 2]).slice(1));
+    return seen;
+  } finally {
+    await finger.up();
+  }
+}
+
+/** The driver's finger where it can send touch; else touch events made in the page, which say so. */
+async function anyFinger(app: App): Promise<{ finger: Finger; how: string }> {
+  const driver = await app.tab.finger();
+  if (typeof driver !== 'string') return { finger: driver, how: "by the driver's touch actions" };
+  return { finger: app.pageFinger(), how: `by touch events made in the page: ${driver}` };
+}
 const look = (name: string, run: () => Promise<void | string>): Step => ({ name, look: true, run });
 
 /** Opens now-playing from a Home song card, as a listener would from the feed. */
@@ -289,6 +353,51 @@ export const SCENES: Scene[] = [
       step("the browser's back then leaves the app", async () => {
         await app.back();
         await app.expectLeft('the page before the app shows');
+      }),
+    ],
+  },
+  {
+    name: 'gestures',
+    steps: (app) => [
+      step('from Settings, a swipe from the leading edge past half the width goes back to Home', async () => {
+        const finger = await app.finger();
+        await app.open('/tabs/home');
+        await app.tap('top', 'Settings');
+        await app.expect('Settings over the tabs', SETTINGS);
+        await app.drag(finger, line([6, 400], [300, 405]));
+        await app.expect('Home again', HOME);
+      }),
+      step('now-playing dragged down from its artwork closes', async () => {
+        const finger = await app.finger();
+        await app.open('/tabs/home');
+        await app.tap('top', null, '.mini-player .now-playing');
+        await app.expect('now-playing over Home', NOW_PLAYING);
+        await app.drag(finger, line([195, 250], [195, 800]));
+        await app.expect('Home again', HOME);
+      }),
+      look('held midway, a swipe shows Settings moved aside over Home, both drawn; let go where it began, nothing changes', async () => {
+        const { finger, how } = await anyFinger(app);
+        await app.open('/tabs/home');
+        await app.tap('top', 'Settings');
+        await app.expect('Settings over the tabs', SETTINGS);
+        const seen = await midway(app, finger, [6, 400], [195, 400], `${app.engine}-gesture-swipe-midway`);
+        if (!(seen.screenLeft > 100 && seen.screenLeft < 200 && seen.belowDrawn && seen.topDrawn && seen.busy)) throw new Error(`midway: ${JSON.stringify(seen)}`);
+        await app.expect('Settings still over the tabs', SETTINGS);
+        await app.tap('top', 'Back');
+        await app.expect('Home again', HOME);
+        return `${how}; Settings ${seen.screenLeft} px aside`;
+      }),
+      look('held midway, a drag down shows now-playing lowered over Home; let go where it began, it stays open', async () => {
+        const { finger, how } = await anyFinger(app);
+        await app.open('/tabs/home');
+        await app.tap('top', null, '.mini-player .now-playing');
+        await app.expect('now-playing over Home', NOW_PLAYING);
+        const seen = await midway(app, finger, [195, 250], [195, 480], `${app.engine}-gesture-sheet-drag-midway`);
+        if (!(seen.sheetTop !== null && seen.sheetTop > 150 && seen.sheetTop < 260 && seen.topDrawn && seen.busy)) throw new Error(`midway: ${JSON.stringify(seen)}`);
+        await app.expect('now-playing still open', NOW_PLAYING);
+        await app.tap('sheet', 'Close');
+        await app.expect('Home again', HOME);
+        return `${how}; the sheet ${seen.sheetTop} px down`;
       }),
     ],
   },

@@ -74,8 +74,48 @@ export function installKit(): void {
     return { clientWidth: el.clientWidth, layoutWidth: el.offsetWidth - borders, overflows: el.scrollHeight > el.clientHeight, scrollbarColor: css.scrollbarColor, scrollbarWidth: css.scrollbarWidth };
   };
 
+  /** Where a touch made in the page began: its events go to that element, as a real finger's do. */
+  let touched: Element | null = null;
+  /** The kinds of pointer the page heard move since `listenForPointers`. */
+  const pointers: string[] = [];
+
   window.__journey = {
     drainErrors: () => errors.splice(0),
+
+    frame: () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+
+    listenForPointers: () => {
+      pointers.length = 0;
+      addEventListener('pointermove', (e) => pointers.push(e.pointerType), { capture: true, passive: true, once: true });
+    },
+
+    pointersHeard: () => [...pointers],
+
+    touch: (type, x, y) => {
+      if (type === 'touchstart') touched = deepHit(x, y);
+      const target = touched ?? document.body;
+      const point = { identifier: 0, target, clientX: x, clientY: y, pageX: x + scrollX, pageY: y + scrollY, screenX: x, screenY: y, radiusX: 1, radiusY: 1, force: 1, rotationAngle: 0 };
+      const event = new Event(type, { bubbles: true, cancelable: true, composed: true });
+      const down = type === 'touchend' ? [] : [point];
+      Object.defineProperties(event, { touches: { value: down }, targetTouches: { value: down }, changedTouches: { value: [point] } });
+      target.dispatchEvent(event);
+      if (!down.length) touched = null;
+    },
+
+    midway: () => {
+      const screens = pages();
+      const top = screens.at(-1);
+      const below = screens.at(-2);
+      const sheet = sheets().at(-1)?.firstElementChild;
+      const drawn = (el: Element | undefined) => !!el && el.checkVisibility({ visibilityProperty: true }) && getComputedStyle(el).contentVisibility !== 'hidden';
+      return {
+        screenLeft: Math.round(top?.getBoundingClientRect().left ?? 0),
+        belowDrawn: drawn(below),
+        sheetTop: sheet ? Math.round(sheet.getBoundingClientRect().top) : null,
+        topDrawn: drawn(top),
+        busy: kit.busy(),
+      };
+    },
 
     state: () => ({
       href: location.href,
@@ -147,6 +187,14 @@ export function installKit(): void {
 
 export type Scope = 'top' | 'sheet' | 'page';
 
+export interface Midway {
+  screenLeft: number;
+  belowDrawn: boolean;
+  sheetTop: number | null;
+  topDrawn: boolean;
+  busy: boolean;
+}
+
 /** Where the app stands, as the journey checks it. */
 export interface Snapshot {
   href: string;
@@ -176,6 +224,18 @@ export interface Feed {
 
 export interface Kit {
   drainErrors(): string[];
+  /** Resolves at the page's next frame. */
+  frame(): Promise<void>;
+  /** Notes the kind of the next pointer that moves over the page (`pointerType`). */
+  listenForPointers(): void;
+  pointersHeard(): string[];
+  /**
+   * A touch event made by script in the page (untrusted), with one finger's touches as the browser
+   * would give them: for holding a gesture where the driver cannot send touch.
+   */
+  touch(type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number): void;
+  /** Where a gesture stands: how far the top screen is moved aside, the top sheet's top, and what is drawn. */
+  midway(): Midway;
   state(): Snapshot;
   settled(): boolean;
   locate(scope: Scope, selector: string, name: string | null, index: number): { x: number; y: number } | null;

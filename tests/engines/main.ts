@@ -16,7 +16,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { launch, missing, startGroup, stopGroup, waitForOutput, type Engine, type EngineName, type Tab } from './engines';
-import { App, SCENES, type World } from './journey';
+import { App, NotHere, SCENES, type World } from './journey';
 
 const ENGINE_NAMES: EngineName[] = ['firefox', 'webkit'];
 const STEP_LIMIT_MS = 90_000;
@@ -202,6 +202,11 @@ async function playScene(engine: Engine, server: AppServer, world: World, scene:
     try {
       note = await withLimit(step.run(), label);
     } catch (error) {
+      if (error instanceof NotHere) {
+        // Not this engine's to make: said, and counted apart from what passed and what failed.
+        lines.push({ mark: '-', text: `${label} (not run here: ${firstLine(error)})` });
+        continue;
+      }
       problem = firstLine(error);
     }
     const errors = await tab.errors().catch(() => []);
@@ -253,6 +258,6 @@ try {
   console.log(`✗ ${firstLine(error)}`);
   tally.failed++;
 }
-if (tally.skipped > 0) console.log(`${tally.skipped} skipped after a failed step`);
+if (tally.skipped > 0) console.log(`${tally.skipped} not run: after a failed step, or not this engine's to make`);
 console.log(`${tally.passed} passed, ${tally.failed} failed`);
 process.exit(tally.failed > 0 ? 1 : 0);
