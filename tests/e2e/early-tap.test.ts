@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SELECTORS, settled, test, topScreen } from './fixtures';
+import { expect, holdAppCode, SELECTORS, settled, test, topScreen } from './fixtures';
 
 /**
  * A listener who taps the start page's snapshot as soon as it shows, before the app's code has run: the
@@ -41,17 +41,6 @@ async function watch(page: Page): Promise<void> {
 }
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
-
-/** Holds back the app's entry until the returned function is called: the start page stays as it came. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/chunks\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Opens `path` on a slow phone with the app's code held back; resolves once the snapshot shows. */
 async function openHeld(page: Page, path: string): Promise<() => void> {

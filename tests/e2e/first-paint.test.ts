@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { installPageKit } from '../kit/page';
-import { expect, screenshot, SELECTORS, settled, test, topScreen } from './fixtures';
+import { expect, holdAppCode, screenshot, SELECTORS, settled, test, topScreen } from './fixtures';
 
 /** The start page's snapshot of the first screen, drawn before any of the app's code has run. */
 const snapshot = (page: Page) => page.locator(SELECTORS.snapshot);
-
-/** Holds back the app's entry until the returned function is called: the start page stays as it came. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/chunks\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The chunks the start page asks for before the app's code runs. */
 function preloaded(page: Page): Promise<string[]> {

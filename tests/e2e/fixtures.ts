@@ -160,3 +160,14 @@ async function axeFindings(page: Page, { selector, tags, serious }: { selector?:
   );
   return findings.filter((_, i) => !allowed[i]).map((f) => `${f.rule}: ${JSON.stringify(f.target)}${f.fg ? ` (${f.fg} on ${f.bg})` : ''}`);
 }
+
+/** Holds back the app's entry until the returned function is called: the start page stays as it came. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/chunks\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

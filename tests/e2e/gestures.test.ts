@@ -1,32 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { fingers } from '../kit/touch';
 import { enterTabs, expect, historyTags, SELECTORS, settled, test, topScreen, topSheet } from './fixtures';
 
-/** A real touch sequence through the browser's input pipeline (Chromium's DevTools protocol). */
+/** A real touch sequence through the browser's input pipeline, and a wait for the next frame. */
 async function touch(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: { x: number; y: number; id?: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y, id = 0 }) => ({ x, y, id, radiusX: 1, radiusY: 1, force: 1 })) });
-  /** Waits for the next frame, so that each move of the finger is a frame of its own, as on a phone. */
-  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return {
-    /**
-     * Drags one finger from `from` to `to` in `steps` moves, each `msPerStep` of the page's time apart
-     * (a move waits on a frame, and then on the page's clock until its time has come), and lets go unless
-     * `hold`.
-     */
-    async drag(from: [number, number], to: [number, number], { steps = 12, msPerStep = 16, hold = false } = {}) {
-      await send('touchStart', [{ x: from[0], y: from[1] }]);
-      for (let i = 1; i <= steps; i++) {
-        const t = i / steps;
-        await page.evaluate((ms) => new Promise((resolve) => { const end = performance.now() + ms; const tick = () => (performance.now() >= end ? resolve(null) : requestAnimationFrame(tick)); tick(); }), msPerStep);
-        await send('touchMove', [{ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t }]);
-      }
-      if (!hold) await send('touchEnd', []);
-    },
-    send,
-    frame,
-  };
+  const finger = await fingers(page);
+  return { ...finger, frame: () => finger.pageTime(0) };
 }
 
 /** Where the app stands: its screens, its sheets and its address. */
@@ -41,6 +21,16 @@ async function settingsOverHome(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Settings' }).click();
   await settled(page);
   expect(await historyTags(page)).toEqual(['tabs-page', 'setting-page']);
+}
+
+/** Opens now-playing from the mini-player of the prepared tabs shell, in its queue view. */
+async function openQueue(page: Page): Promise<void> {
+  await enterTabs(page);
+  await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
+  await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+  await settled(page);
+  await topSheet(page).getByRole('button', { name: 'Show queue' }).click();
+  await settled(page);
 }
 
 test.describe('swipe from the leading edge to go back', () => {
@@ -152,12 +142,7 @@ test.describe('drag a sheet down to close it', () => {
   });
 
   test('the options over now-playing: dragging the panel down closes the options, now-playing stays', async ({ page }) => {
-    await enterTabs(page);
-    await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
-    await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
-    await settled(page);
-    await topSheet(page).getByRole('button', { name: 'Show queue' }).click();
-    await settled(page);
+    await openQueue(page);
     await topSheet(page).getByRole('button', { name: /^Like the way you look/ }).first().click();
     await settled(page);
     const panel = (await topSheet(page).locator('option-page .panel').boundingBox())!;
@@ -169,12 +154,7 @@ test.describe('drag a sheet down to close it', () => {
   });
 
   test('in the queue view a drag on the list scrolls it and closes nothing', async ({ page }) => {
-    await enterTabs(page);
-    await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
-    await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
-    await settled(page);
-    await topSheet(page).getByRole('button', { name: 'Show queue' }).click();
-    await settled(page);
+    await openQueue(page);
     const list = topSheet(page).locator('playsong-page .queue');
     const box = (await list.boundingBox())!;
     const finger = await touch(page);
