@@ -91,6 +91,18 @@ test.describe('a tap on the start page before the app takes over', () => {
     });
   }
 
+  for (const { path, what, at, entered, url } of TAPS.filter((t) => t.entered.length > 1)) {
+    test(`${path}: two quick taps on ${what} make its one move`, async ({ page }) => {
+      const release = await openHeld(page, path);
+      const { x, y } = await centreOf(page, at);
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await letIn(page, release, 2);
+      expect((await seen(page)).entered).toEqual(entered);
+      expect(new URL(page.url()).pathname).toBe(url);
+    });
+  }
+
   test('/: a tap on empty ground stays nothing, and focus stays where the page began', async ({ page }) => {
     const release = await openHeld(page, '/');
     // Beside the logo: the screen's ground, with no control under it.
