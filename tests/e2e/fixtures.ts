@@ -171,3 +171,13 @@ export async function holdAppCode(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+/** The subscription screen's plan cards, in order: each card's duration and price. */
+export const PLAN_CARDS = [
+  ['3 Month', '$9.99'],
+  ['6 Month', '$14.99'],
+  ['12 Month', '$23.99'],
+] as const;
+
+/** A plan card is named by all the words it shows. */
+export const planCardName = (duration: string, price: string) => `Starter Pack More Info ${duration} ${price}`;

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { a11yFindings, expect, historyTags, launch, screenshot, settled, test, topScreen, topSheet } from './fixtures';
+import { a11yFindings, expect, historyTags, launch, PLAN_CARDS, planCardName, screenshot, settled, test, topScreen, topSheet } from './fixtures';
 
 // What a user reads off a screen's controls: the create-playlist switch as a choice between two words,
 // a segment's list opening at its top, the plan cards named by what they show.
@@ -134,17 +134,11 @@ test.describe('a segment change opens its list at the top', () => {
 });
 
 test.describe('the plan cards', () => {
-  const PLANS = [
-    ['3 Month', '$9.99'],
-    ['6 Month', '$14.99'],
-    ['12 Month', '$23.99'],
-  ] as const;
-
   test('each card is named by the words it shows, so a spoken "Starter Pack", "3 Month" or "$9.99" finds it', async ({ page }) => {
     await launch(page, '/subscribe');
     const cards = topScreen(page).locator('main').getByRole('button');
-    await expect(cards).toHaveCount(PLANS.length);
-    for (const [i, [duration, price]] of PLANS.entries()) await expect(cards.nth(i)).toHaveAccessibleName(`Starter Pack More Info ${duration} ${price}`);
+    await expect(cards).toHaveCount(PLAN_CARDS.length);
+    for (const [i, [duration, price]] of PLAN_CARDS.entries()) await expect(cards.nth(i)).toHaveAccessibleName(planCardName(duration, price));
     // Named by a part of what it shows, a card is still the one that opens the payment screen.
     await topScreen(page).getByRole('button', { name: '12 Month $23.99' }).click();
     await settled(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, screenshot, SELECTORS, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, PLAN_CARDS, planCardName, screenshot, SELECTORS, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
 // The account screen with its pickers and their action lists, and the subscription and payment screens.
 
@@ -371,13 +371,6 @@ test.describe('Settings', () => {
 });
 
 test.describe('Subscribe and payment', () => {
-  const PLANS = [
-    ['3 Month', '$9.99'],
-    ['6 Month', '$14.99'],
-    ['12 Month', '$23.99'],
-  ] as const;
-  /** A plan card is named by all the words it shows. */
-  const cardName = (duration: string, price: string) => `Starter Pack More Info ${duration} ${price}`;
 
   for (const [from, open, below] of [
     ['Home\'s offer banner', (page: Page) => page.locator('home-page').getByRole('region', { name: 'Offers' }).getByRole('button').nth(1).click(), ['tabs-page']],
@@ -404,8 +397,8 @@ test.describe('Subscribe and payment', () => {
     await expect(subscribe.getByRole('heading', { name: 'Subscribe', level: 1 })).toBeVisible();
     const cards = subscribe.locator('main').getByRole('button');
     await expect(cards).toHaveCount(3);
-    for (const [i, [duration, price]] of PLANS.entries()) {
-      await expect(cards.nth(i)).toHaveAccessibleName(cardName(duration, price));
+    for (const [i, [duration, price]] of PLAN_CARDS.entries()) {
+      await expect(cards.nth(i)).toHaveAccessibleName(planCardName(duration, price));
       for (const text of ['Starter Pack', 'More Info', duration, price]) await expect(cards.nth(i)).toContainText(text);
     }
     // The layers run from full red to a paler red.
@@ -420,13 +413,13 @@ test.describe('Subscribe and payment', () => {
   });
 
   test.describe('every plan, and its "More Info", opens the payment screen with the same summary', () => {
-    for (const [duration, price] of PLANS) {
+    for (const [duration, price] of PLAN_CARDS) {
       for (const where of ['card', '"More Info"'] as const) {
         test(`${duration} ${price}, tapped on its ${where}`, async ({ page }) => {
           await launch(page, '/tabs/home');
           await page.locator('home-page').getByRole('region', { name: 'Offers' }).getByRole('button').first().click();
           await settled(page);
-          const card = topScreen(page).getByRole('button', { name: cardName(duration, price), exact: true });
+          const card = topScreen(page).getByRole('button', { name: planCardName(duration, price), exact: true });
           if (where === 'card') await card.click();
           else await card.getByText('More Info').click();
           await settled(page);
@@ -445,7 +438,7 @@ test.describe('Subscribe and payment', () => {
 
   test('the payment screen: the summary and five methods with their pictures, none of which acts', async ({ page }) => {
     await launch(page, '/subscribe');
-    await tapOnTop(page, cardName(...PLANS[0]));
+    await tapOnTop(page, planCardName(...PLAN_CARDS[0]));
     const payment = page.locator('payment-page');
     await expect(payment.getByRole('heading', { name: 'Subscribe', level: 1 })).toBeVisible();
     await expect(payment.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible();
