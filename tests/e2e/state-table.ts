@@ -26,6 +26,12 @@ export interface StateRow {
 
 const nowPlaying = (steps: Steps) => steps.tap('Last breath Nadia Velt ft. Oruna', 'tabs');
 
+/** Now-playing in its queue view. */
+const nowPlayingQueue = async (steps: Steps) => {
+  await nowPlaying(steps);
+  await steps.tap('Show queue', 'sheet');
+};
+
 /** Every screen and every sheet state of the app. */
 export const STATE_TABLE: readonly StateRow[] = [
   { name: 'sign-in', path: '/', shows: 'sign-in' },
@@ -58,18 +64,14 @@ export const STATE_TABLE: readonly StateRow[] = [
     name: 'now playing, queue',
     path: '/tabs/home',
     shows: 'playsong',
-    reach: async (s) => {
-      await nowPlaying(s);
-      await s.tap('Show queue', 'sheet');
-    },
+    reach: nowPlayingQueue,
   },
   {
     name: 'the options sheet over now playing',
     path: '/tabs/home',
     shows: 'option',
     reach: async (s) => {
-      await nowPlaying(s);
-      await s.tap('Show queue', 'sheet');
+      await nowPlayingQueue(s);
       await s.tap(/^Like the way you look/, 'sheet');
     },
   },
