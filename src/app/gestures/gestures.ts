@@ -31,8 +31,6 @@ interface Gesture {
   /** The last positions along the axis, for the speed at release. */
   samples: { at: number; t: number }[];
   driven: Driven[];
-  /** The screens under a sheet that hides them were drawn again for the drag. */
-  uncovered?: boolean;
   /** How long the rest of the way takes, decided at release (ms). */
   rest?: number;
 }
@@ -56,7 +54,6 @@ function inVerticalScroller(path: EventTarget[], stop: Element): boolean {
  */
 export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () => void {
   let live: Gesture | undefined;
-  const stack = () => host.querySelector<HTMLElement>(':scope > .stack');
 
   const view: DrivenView<Page> = {
     began(move) {
@@ -68,9 +65,6 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
         motions.push([move.leaving, g.rtl ? MOTION.swipeRtl : MOTION.swipe]);
       } else {
         const sheet = move.leaving as SheetPage;
-        // What a sheet that fills the screen hides is drawn again, under the sheet the finger moves.
-        g.uncovered = sheet.coversScreen && !nav.openSheets.slice(0, -1).some((p) => (p as SheetPage).coversScreen);
-        if (g.uncovered) stack()?.classList.remove('covered');
         const panel = sheet.sheetPanel;
         motions.push([panel, panel === sheet ? MOTION.sheetOut : MOTION.panelOut]);
         const dim = sheet.sheetDim;
@@ -95,7 +89,6 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
         drop(el);
       }
       if (move.kind === 'back' && move.revealed) void setHidden(move.revealed, true);
-      if (live?.uncovered) stack()?.classList.add('covered');
     },
   };
 

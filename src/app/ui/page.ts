@@ -53,9 +53,6 @@ export abstract class SheetPage extends Page {
   /** What a screen reader calls the sheet's dialog. */
   abstract readonly sheetLabel: string;
 
-  /** Once in, the sheet hides the whole screen with a ground of its own: what lies under it need not be drawn. */
-  readonly coversScreen: boolean = false;
-
   /**
    * The part of the sheet that comes and goes, and that a finger drags down to close it: its panel (the
    * element of its own root with the class `panel`), or else the whole sheet.
