@@ -45,7 +45,8 @@ export function recorder() {
  * neither it nor an ancestor at opacity 0 (one fading in from 0 counts from the start of the frame
  * after the one that first drew it). `target.kind`:
  * - `screen`: a new top screen of the history, rendered and visible;
- * - `below`: the screen under the current top one, visible again (going back);
+ * - `below`: the screen under the current top one, visible again, and the top one visibly leaving (moved,
+ *   fading or gone) where it is still there to cover it (going back);
  * - `tab`: a `*-page` of the top screen's shadow root that was not visible at the tap (a tab screen);
  * - `sheet`: a newly opened sheet whose page is rendered, visible and inside the viewport;
  * - `unsheet`: the top-most sheet visibly leaving (moved, fading, closed or removed);
@@ -96,8 +97,18 @@ export function armProbe(target) {
     };
   } else if (target.kind === 'below') {
     const below = screens().at(-2);
+    const top = screens().at(-1);
     if (!below) missing = 'no screen below the top one';
-    test = () => (below && rendered(below) && visible(below) ? below : null);
+    // A screen may be drawn under the top one all along, whose opaque ground hides it: it shows once the
+    // top one has moved, faded or gone.
+    const rect = top?.getBoundingClientRect();
+    const opacity = top && getComputedStyle(top).opacity;
+    const leaving = () => {
+      if (!top?.isConnected || !top.checkVisibility({ visibilityProperty: true })) return true;
+      const now = top.getBoundingClientRect();
+      return Math.abs(now.top - rect.top) >= 1 || Math.abs(now.left - rect.left) >= 1 || getComputedStyle(top).opacity !== opacity;
+    };
+    test = () => (below && rendered(below) && visible(below) && leaving() ? below : null);
   } else if (target.kind === 'tab') {
     const shell = screens().at(-1);
     const pages = () => [...(shell?.shadowRoot?.querySelectorAll('*') ?? [])].filter((el) => el.localName.endsWith('-page'));
