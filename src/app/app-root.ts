@@ -1,4 +1,4 @@
-import { Navigation, type NavView, type RouteTable, type Services, type StackChange } from './nav';
+import { Navigation, type NavView, type Preparing, type RouteTable, type Services, type StackChange } from './nav';
 import { BrowserHistory } from './browser-history';
 import { stillMotion } from './ui/motion';
 import { SheetPage, type Page } from './ui/page';
@@ -38,7 +38,14 @@ export class AppRoot implements NavView<Page> {
     home: string,
     debug: (message: string) => void,
   ) {
-    this.nav = new Navigation<Page>(routes, { log: debug, home, isSheet: (page) => page instanceof SheetPage });
+    this.nav = new Navigation<Page>(routes, {
+      log: debug,
+      home,
+      isSheet: (page) => page instanceof SheetPage,
+      // The action list is handed its choices after it is made, and puts focus on the chosen one in its
+      // first render: made ahead, that render would come before it has any.
+      madeAhead: (path) => path !== 'action-list',
+    });
     this.nav.attach(this);
     this.snapshot = new Snapshot(host, this.stack.element);
     this.shield.className = 'shield';
@@ -84,8 +91,12 @@ export class AppRoot implements NavView<Page> {
     await this.nav.prepareAll();
   }
 
-  warm(page: Page): Promise<void> {
-    return this.warmup.warm(page);
+  prepare(make: () => Page | Promise<Page>, how: Preparing): Promise<Page> {
+    return this.warmup.prepare(make, how);
+  }
+
+  taken(page: Page): void {
+    this.warmup.taken(page);
   }
 
   busyChanged(): void {
