@@ -178,8 +178,8 @@ describe('pages made ahead', () => {
     await s.navCtrl.navigateRoot('sign-in');
     await s.prepare();
     const keptKinds = s.built.filter((b) => b.how.keep).map((b) => kindOf(b.page));
-    // The tabs shell is built with its Home, as one entry; Home also has a page of its own for its other path.
-    expect(keptKinds.sort()).toEqual(['Home', 'Languages', 'Option', 'Playsong', 'Search', 'SignIn', 'Subscribe', 'Setting', 'Tabs'].sort());
+    // The tabs shell is built with its Home, as one entry, and Home has no page of its own besides.
+    expect(keptKinds.sort()).toEqual(['Languages', 'Option', 'Playsong', 'Search', 'SignIn', 'Subscribe', 'Setting', 'Tabs'].sort());
     expect(s.built.filter((b) => !b.how.keep).map((b) => kindOf(b.page))).toEqual(['Actions']);
     // A sheet not made ahead is made when asked for, as it always was.
     const sheet = await s.modals.create('action-list');
@@ -284,9 +284,8 @@ describe('the tabs shell made ahead', () => {
     const [shell] = s.kept('Tabs');
     const home = shell.services.tabs!.page;
     expect(kindOf(home)).toBe('Home');
-    // Made with its shell, not the page of the class made ahead on its own.
-    expect(s.kept('Home')).toHaveLength(1);
-    expect(s.kept('Home')).not.toContain(home);
+    // Made with its shell: Home has no page made ahead on its own.
+    expect(s.kept('Home')).toEqual([]);
     await s.navCtrl.navigateRoot('./tabs');
     const entry = s.nav.history[0];
     expect(entry.page).toBe(shell);

@@ -242,10 +242,12 @@ export class Navigation<P extends object> {
     visit(this.routes, '');
     const home = this.options.home === undefined ? undefined : matchPath(this.routes, this.options.home);
     const homeEntry = home?.child && ahead(home.url) ? home : undefined;
+    // The home entry makes its first tab with it: that class needs no page of its own besides.
+    if (homeEntry?.child) spares.delete(this.classes.loaded(homeEntry.child)!);
     for (const cls of this.classes.all()) {
       if (spares.has(cls)) await this.pages.fillSpare(cls);
-      // A class not made ahead is built once and thrown away, but for the shell that the home entry makes.
-      else if (!homeEntry || this.classes.loaded(homeEntry.route) !== cls) await this.pages.warm(cls).catch((e: unknown) => this.log(`nav: could not prepare ${cls.name}: ${e}`));
+      // A class not made ahead is built once and thrown away, but for those that the home entry makes.
+      else if (![homeEntry?.route, homeEntry?.child].some((r) => r && this.classes.loaded(r) === cls)) await this.pages.warm(cls).catch((e: unknown) => this.log(`nav: could not prepare ${cls.name}: ${e}`));
     }
     if (homeEntry) await this.entries.fill(homeEntry.url);
     await Promise.all([this.pages.settled(), this.entries.settled()]);
