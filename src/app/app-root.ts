@@ -25,7 +25,12 @@ export class AppRoot implements NavView<Page> {
   readonly nav: Navigation<Page>;
   private readonly stack = new StackView();
   private readonly focus = new ScreenFocus();
-  private readonly warmup = new Warmup();
+  private readonly warmup = new Warmup(
+    () => this.nav.busy,
+    () => new Promise((resolve) => (this.nav.busy ? this.stillness.push(resolve) : resolve())),
+  );
+  /** Waiting for no move to run. */
+  private stillness: (() => void)[] = [];
   private readonly snapshot: Snapshot;
   /** The DOM side of sheets, loaded with the first sheet or once the first screen shows, whichever comes first. */
   private sheets: Promise<SheetLayer> | undefined;
@@ -105,6 +110,7 @@ export class AppRoot implements NavView<Page> {
     if (busy) this.host.append(this.shield);
     else this.shield.remove();
     if (this.nav.busy) return;
+    for (const resolve of this.stillness.splice(0)) resolve();
     stillMotion(false);
     this.browser.settle(`/${this.nav.url}`);
   }

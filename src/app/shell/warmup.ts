@@ -46,7 +46,11 @@ export class Warmup {
   private readonly room: ShadowRoot;
   private readonly waiting = new Map<Page, Waiting>();
 
-  constructor() {
+  /** `moving` says whether a move runs, and `still` resolves once none does. */
+  constructor(
+    private readonly moving: () => boolean = () => false,
+    private readonly still: () => Promise<void> = () => Promise.resolve(),
+  ) {
     this.element.className = 'warmup';
     this.element.inert = true;
     this.room = this.element.attachShadow({ mode: 'closed' });
@@ -54,7 +58,11 @@ export class Warmup {
 
   /** Builds what `make` makes, once the browser is idle; keeps it when asked to, else throws it away. */
   async prepare(make: () => Page | Promise<Page>, { keep, seen, below }: Preparing): Promise<Page> {
-    await whenIdle(1000, 50);
+    // Never while a move runs: a build is one long task, which would hold back the move's frames.
+    do {
+      await this.still();
+      await whenIdle(1000, 50);
+    } while (this.moving());
     let page: Page | undefined;
     const build = async () => {
       page = await make();
@@ -80,7 +88,10 @@ export class Warmup {
     if (!waited) return;
     this.waiting.delete(page);
     Reflect.deleteProperty(page, 'shouldUpdate');
-    if (waited.bare || waited.asked) void afterNextPaint().then(() => page.requestUpdate());
+    // Its pictures are named now, so that they load as they would for a page made on the tap; whatever
+    // else it asked for while it waited comes once the frame that first shows it has been drawn.
+    if (waited.bare) page.requestUpdate();
+    else if (waited.asked) void afterNextPaint().then(() => page.requestUpdate());
   }
 
   private hold(page: Page, bare: boolean): void {
