@@ -1,4 +1,4 @@
-import { Navigation, type NavView, type RouteTable, type Services, type StackChange } from './nav';
+import { Navigation, type NavView, type Preparing, type RouteTable, type Services, type StackChange } from './nav';
 import { BrowserHistory } from './browser-history';
 import { stillMotion } from './ui/motion';
 import { SheetPage, type Page } from './ui/page';
@@ -25,7 +25,12 @@ export class AppRoot implements NavView<Page> {
   readonly nav: Navigation<Page>;
   private readonly stack = new StackView();
   private readonly focus = new ScreenFocus();
-  private readonly warmup = new Warmup();
+  private readonly warmup = new Warmup(
+    () => this.nav.busy,
+    () => new Promise((resolve) => (this.nav.busy ? this.stillness.push(resolve) : resolve())),
+  );
+  /** Waiting for no move to run. */
+  private stillness: (() => void)[] = [];
   private readonly snapshot: Snapshot;
   /** The DOM side of sheets, loaded with the first sheet or once the first screen shows, whichever comes first. */
   private sheets: Promise<SheetLayer> | undefined;
@@ -38,7 +43,14 @@ export class AppRoot implements NavView<Page> {
     home: string,
     debug: (message: string) => void,
   ) {
-    this.nav = new Navigation<Page>(routes, { log: debug, home, isSheet: (page) => page instanceof SheetPage });
+    this.nav = new Navigation<Page>(routes, {
+      log: debug,
+      home,
+      isSheet: (page) => page instanceof SheetPage,
+      // The action list is handed its choices after it is made, and puts focus on the chosen one in its
+      // first render: made ahead, that render would come before it has any.
+      madeAhead: (path) => path !== 'action-list',
+    });
     this.nav.attach(this);
     this.snapshot = new Snapshot(host, this.stack.element);
     this.shield.className = 'shield';
@@ -84,8 +96,12 @@ export class AppRoot implements NavView<Page> {
     await this.nav.prepareAll();
   }
 
-  warm(page: Page): Promise<void> {
-    return this.warmup.warm(page);
+  prepare(make: () => Page | Promise<Page>, how: Preparing): Promise<Page> {
+    return this.warmup.prepare(make, how);
+  }
+
+  taken(page: Page): void {
+    this.warmup.taken(page);
   }
 
   busyChanged(): void {
@@ -94,6 +110,7 @@ export class AppRoot implements NavView<Page> {
     if (busy) this.host.append(this.shield);
     else this.shield.remove();
     if (this.nav.busy) return;
+    for (const resolve of this.stillness.splice(0)) resolve();
     stillMotion(false);
     this.browser.settle(`/${this.nav.url}`);
   }

@@ -263,10 +263,14 @@ describe('preparation', () => {
       { path: 'setting', load: counted('Setting') },
     ]);
     const warmed: (string | undefined)[] = [];
-    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, warm: async (page) => void warmed.push(kindOf(page)) });
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, prepare: async (make) => {
+      const page = await make();
+      warmed.push(kindOf(page));
+      return page;
+    } });
     await nav.prepareAll();
     expect(loads.sort()).toEqual(['Home', 'Setting', 'Tabs']);
-    // One throwaway page of each class is built for the view to warm up; none of them enters the history.
+    // One page of each class is built out of sight for the view; none of them enters the history.
     expect(warmed.sort()).toEqual(['Home', 'Setting', 'Tabs']);
     expect(nav.history).toHaveLength(0);
     await nav.services.navCtrl.navigateRoot('./tabs');
@@ -426,7 +430,11 @@ describe('requests of pages', () => {
   it('drops every request of a page built only to be prepared', async () => {
     const { nav, navCtrl } = setup();
     const warmed: FakePage[] = [];
-    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, warm: async (p) => void warmed.push(p) });
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, prepare: async (make) => {
+      const page = await make();
+      warmed.push(page);
+      return page;
+    } });
     await navCtrl.navigateRoot('./tabs');
     await nav.prepareAll();
     const results = await Promise.all(warmed.map((p) => p.services.router.navigateByUrl('./setting')));

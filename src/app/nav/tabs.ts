@@ -4,7 +4,8 @@ import type { Route } from './routes';
 export interface TabHost<P> {
   /** Asks for a tab change on behalf of the shell that owns the outlet; judged when its turn comes. */
   request(outlet: TabOutlet<P>, child: string, task: () => Promise<boolean>): Promise<boolean>;
-  create(route: Route<P, never>): Promise<P>;
+  /** Makes the page of a tab of `outlet`, on its first selection. */
+  create(outlet: TabOutlet<P>, route: Route<P, never>): Promise<P>;
   tabChanged(outlet: TabOutlet<P>, entering: P, leaving: P | undefined): Promise<void>;
 }
 
@@ -71,7 +72,7 @@ export class TabOutlet<P> {
     const leaving = this.page;
     let page = this.pages.get(child);
     if (!page) {
-      page = await this.host.create(route);
+      page = await this.host.create(this, route);
       this.pages.set(child, page);
     }
     this.current = child;

@@ -32,8 +32,25 @@ export interface NavView<P> {
    * tap that asked for it is still being handled.
    */
   stepRequested?(): void;
-  /** Builds a page once out of sight, so that its first real showing finds everything ready; never shown. */
-  warm?(page: P): Promise<void>;
+  /**
+   * Builds a page out of sight while the browser is idle: `make` makes it, with whatever it holds, and is
+   * called in idle time. A page made ahead (`keep`) stays there until a move takes it (`taken`); any
+   * other is built once, so that its first showing finds its code and styles ready, and thrown away.
+   * Resolves to the page once built, or to nothing where the view does not build it.
+   */
+  prepare?(make: () => P | Promise<P>, how: Preparing): Promise<P | undefined>;
+  /** A page made ahead was taken for a move: the view lets go of it, and the move puts it where it shows. */
+  taken?(page: P): void;
+}
+
+/** How a page is built out of sight. */
+export interface Preparing {
+  /** Kept until a move takes it, rather than thrown away once built. */
+  readonly keep: boolean;
+  /** A page of its class has been shown before, so what it shows has been fetched once. */
+  readonly seen: boolean;
+  /** Whether it will be shown with a screen below it (pushed), when that is known: as the last of its class was. */
+  readonly below?: boolean;
 }
 
 /** What the back key did: closed a sheet, went back a screen, or nothing. */
@@ -47,4 +64,6 @@ export interface NavOptions<P> {
   readonly home?: string;
   /** Whether a page is made to be a sheet. */
   readonly isSheet?: (page: P) => boolean;
+  /** Whether the page of a path of the table (`setting`, `tabs/home`) is made ahead; all are when left out. */
+  readonly madeAhead?: (path: string) => boolean;
 }
