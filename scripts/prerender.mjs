@@ -73,9 +73,9 @@ async function serveBuild(dist, shell) {
 
 /**
  * Runs in the page: the top screen as markup, the styles of each of its shadow roots, the faces it drew with.
- * With `prune`, the snapshot holds only what meets the first viewport (and what holds that): a strip
- * further along or further down is not seen before the app takes over, and the start page reads, styles,
- * lays out and paints less. The elements left out are taken out of the page first and every element kept
+ * With `prune`, the snapshot holds only what can be in sight before anyone scrolls a strip (and what
+ * holds that): the cards further along a strip are not seen before the app takes over, and the start page
+ * reads, styles, lays out and paints less. The elements left out are taken out of the page first and every element kept
  * must stand in the box it stood in; if one moved, nothing is left out (`pruned: false`).
  */
 function snapshotInPage(prune) {
@@ -108,12 +108,14 @@ function snapshotInPage(prune) {
     return `<${tag}${attrs}>${shadow}${children(node)}</${tag}>`;
   }
   const top = [...document.querySelectorAll('#app > .stack > .page')].at(-1);
-  // What meets the viewport: a box that overlaps it, or an empty box that stands inside it (one with no
-  // box at all, display: none, counts as in it, and stays).
+  // What can be in sight before anyone scrolls sideways, on any phone: a box that overlaps the app's
+  // column at the widest it gets (a strip's cards further along are not), however tall the screen; an
+  // empty box inside it (one with no box at all, display: none, counts as in it, and stays).
+  const column = parseFloat(getComputedStyle(document.getElementById('app')).maxWidth) || innerWidth;
   const meets = (el) => {
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return r.left >= 0 && r.left <= innerWidth && r.top >= 0 && r.top <= innerHeight;
-    return r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
+    if (r.width === 0 || r.height === 0) return r.left >= 0 && r.left <= column && r.top >= 0;
+    return r.left < column && r.right > 0 && r.bottom > 0;
   };
   const left = [];
   const kept = [];
@@ -127,11 +129,11 @@ function snapshotInPage(prune) {
   let pruned = false;
   if (prune && top) {
     seen(top);
-    // The part of a box in sight (a card cut by the viewport's edge may end shorter out of sight).
+    // The part of a box that can be in sight (a card cut by a strip's edge may end shorter out of it).
     const inSightBox = (el) => {
       const r = el.getBoundingClientRect();
       const [x, y] = [Math.max(r.left, 0), Math.max(r.top, 0)];
-      return `${x},${y} ${Math.max(0, Math.min(r.right, innerWidth) - x)}x${Math.max(0, Math.min(r.bottom, innerHeight) - y)}`;
+      return `${x},${y} ${Math.max(0, Math.min(r.right, column) - x)}x${Math.max(0, r.bottom - y)}`;
     };
     const boxes = kept.map(inSightBox);
     for (const el of left) el.remove();
@@ -311,15 +313,24 @@ export async function prerender(dist) {
     document.head.append(link);
   };
   if (want) for (const picture of want[2]) add(picture, 'image');
-  // The app's code runs once the snapshot is on screen (the browser notes that paint once it has been
-  // shown, looked for every frame: an observer of it hears of it a good deal later), and the screen's
-  // code is asked for then: nothing of either holds the first paint back or shares the wire with what
-  // it needs. With no snapshot to show, both start at once.
+  // Nothing of the app's code holds the first paint back, or shares the wire with what it needs: the
+  // entry (fetched with the page) is run once the snapshot has been drawn, after the frame that drew it,
+  // and while the browser puts that frame on screen the entry readies itself; the app starts, and the
+  // screen's code is asked for, once the browser has noted that paint (looked for every frame: an
+  // observer hears of it a good deal later). With no snapshot to show, all of it starts at once.
+  let painted;
+  self.afterFirstPaint = new Promise((resolve) => (painted = resolve));
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
+    painted();
+  };
+  let loaded = false;
+  const load = () => {
+    if (loaded) return;
+    loaded = true;
     import(${JSON.stringify(`/${entryChunk}`)}).catch((error) => console.debug('The app did not load', error));
   };
   const noted = (self.PerformanceObserver?.supportedEntryTypes ?? []).includes('paint');
@@ -330,11 +341,22 @@ export async function prerender(dist) {
     if (noted ? performance.getEntriesByName('first-contentful-paint').length : ++frames > 2) start();
     else requestAnimationFrame(look);
   };
-  if (!shows || document.visibilityState === 'hidden') start();
-  else {
-    requestAnimationFrame(look);
+  const drawn = () =>
+    requestAnimationFrame(() => {
+      setTimeout(load);
+      look();
+    });
+  if (!shows || document.visibilityState === 'hidden') {
+    start();
+    load();
+  } else {
+    if (document.readyState === 'loading') addEventListener('DOMContentLoaded', drawn, { once: true });
+    else drawn();
     // (should the browser never say, the app comes all the same)
-    setTimeout(start, 3000);
+    setTimeout(() => {
+      start();
+      load();
+    }, 3000);
   }
 })();
 `;
