@@ -6,7 +6,10 @@
 // with its elements, layout, paint), the frames the main thread drew, first paint, the largest paint, the
 // first screen the benchmark sees and `app-live`.
 //
-//   node bench/startup-trace.mjs [--dist DIR] [--paths /__floor/static.html,/,/tabs/home] [--runs N] [--out DIR]
+//   node bench/startup-trace.mjs [--dist DIR] [--paths /__floor/static.html,/,/tabs/home] [--runs N] [--profile] [--out DIR]
+//
+// `--profile` also samples the page's script and lists the functions that took the most time between
+// first paint and `app-live` (sampling slows the page: its times read high).
 //
 // The static floor (`/__floor/static.html`) is made as the benchmark makes it.
 //
@@ -24,8 +27,9 @@ const OPTIONS = {
   '--dist': { key: 'dist', read: folder, default: path.join(repo, 'dist') },
   '--paths': { key: 'paths', read: (v) => v.split(',').filter(Boolean), default: [FLOOR_STATIC, '/', '/tabs/home'] },
   '--runs': { key: 'runs', read: whole(1), default: 1 },
+  '--profile': { key: 'profile' },
 };
-const USAGE = 'node bench/startup-trace.mjs [--dist DIR (dist)] [--paths /__floor/static.html,/,/tabs/home] [--runs N (1)] [--out DIR (bench-results)]';
+const USAGE = 'node bench/startup-trace.mjs [--dist DIR (dist)] [--paths /__floor/static.html,/,/tabs/home] [--runs N (1)] [--profile] [--out DIR (bench-results)]';
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'loading', 'blink'];
 
@@ -79,6 +83,37 @@ function describe(e) {
   }
 }
 
+/** From the sampling profiler's events: self time by function (ms) between `from` and `to` (ms from `t0`). */
+function profileOf(events, t0, from, to) {
+  const nodes = new Map();
+  const self = new Map();
+  for (const e of events.filter((x) => x.name === 'ProfileChunk')) {
+    const data = e.args?.data ?? {};
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n.callFrame);
+    let ts = data.startTime ?? null;
+    if (e.name === 'ProfileChunk' && ts === null) ts = e.ts;
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    if (!self.start) self.start = new Map();
+    self.ts ??= events.find((x) => x.name === 'Profile')?.args?.data?.startTime ?? e.ts;
+    self.clock ??= self.ts;
+    for (const [i, id] of samples.entries()) {
+      self.clock += deltas[i] ?? 0;
+      const at = (self.clock - t0) / 1000;
+      if (at < from || at > to) continue;
+      self.set(id, (self.get(id) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0) / 1000);
+    }
+  }
+  const byName = new Map();
+  for (const [id, ms] of self) {
+    const f = nodes.get(id);
+    if (!f) continue;
+    const name = `${f.functionName || '(anonymous)'} ${f.url ? new URL(f.url, 'http://x').pathname.replace(/^\/chunks\//, '') : ''}:${f.lineNumber ?? ''}:${f.columnNumber ?? ''}`;
+    byName.set(name, (byName.get(name) ?? 0) + ms);
+  }
+  return [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30);
+}
+
 /** Reads one trace: files, tasks, frames and marks, in ms from the navigation's start. */
 function read(trace) {
   const events = trace.traceEvents ?? trace;
@@ -118,12 +153,12 @@ function read(trace) {
   }
   const frames = onMain.filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame').map((e) => ms(e.ts));
   const drawn = events.filter((e) => e.name === 'DrawFrame' || e.name === 'Display::FrameDisplayed').map((e) => ms(e.ts)).filter((t) => t >= 0);
-  return { marks, files, tasks: tasks.filter((t) => t.dur >= 2), frames, drawn };
+  return { marks, files, tasks: tasks.filter((t) => t.dur >= 2), frames, drawn, profile: (from, to) => profileOf(events, t0, from, to) };
 }
 
 const f = (x) => (x === undefined || x === null ? '' : x.toFixed(0));
 
-function print(where, run, { marks, files, tasks, drawn }, figures) {
+function print(where, run, { marks, files, tasks, drawn, profile }, figures, profiled) {
   const out = [];
   out.push(`\n## ${where}, run ${run + 1}`);
   out.push(
@@ -137,6 +172,10 @@ function print(where, run, { marks, files, tasks, drawn }, figures) {
   for (const t of tasks) {
     const parts = [...t.parts].filter(([, d]) => d >= 0.5).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([w, d]) => `${w} ${d.toFixed(1)}`);
     out.push(`  ${f(t.start).padStart(5)} ${t.dur.toFixed(1).padStart(6)}  ${parts.join(' · ')}`);
+  }
+  if (profiled && figures.appLive) {
+    out.push('\nscript by function, first paint → app-live (self ms, sampled):');
+    for (const [name, ms] of profile(figures.fcp ?? 0, figures.appLive)) out.push(`  ${ms.toFixed(1).padStart(6)}  ${name}`);
   }
   return out.join('\n');
 }
@@ -161,11 +200,11 @@ async function main() {
       for (let run = 0; run < o.runs; run++) {
         const { context, page } = await phonePage(browser);
         try {
-          await browser.startTracing(page, { categories: CATEGORIES });
+          await browser.startTracing(page, { categories: o.profile ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES });
           const figures = await loadAndMeasure(page, server.origin + where);
           const buffer = await browser.stopTracing();
           const trace = JSON.parse(buffer.toString('utf8'));
-          const text = print(where, run, read(trace), figures);
+          const text = print(where, run, read(trace), figures, o.profile);
           console.log(text);
           report.push(text);
           if (run === 0) writeFileSync(path.join(o.out, `startup-trace-${stamp}${where.replace(/\//g, '_')}.json`), buffer);
