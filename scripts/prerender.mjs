@@ -9,16 +9,21 @@
 // head too, so that no engine paints the snapshot before its styles (each sheet is scoped to the shadow
 // tree it styles, `scripts/scope-css.mjs`, so it matches nothing in the document). Custom elements are
 // renamed (`home-page` → `home-page-snapshot`) so that nothing upgrades them; pictures carry their drawn
-// size, so that the snapshot does not move as they arrive.
+// size, so that the snapshot does not move as they arrive. A snapshot holds only what can be in sight
+// before anyone scrolls a strip sideways: the cards further along a strip are left out (if leaving them
+// out moved anything in sight, nothing is).
 //
-// `prerender/route-<hash>.js`, a small script every start page runs first, asks for exactly what the
-// path's screen needs (its code as module preloads, the font faces it draws with, its largest pictures in
-// sight, which sit in shadow roots and stylesheets the browser reads late, each preloaded as its `srcset`
-// or `image-set()` so that the browser picks the size it will show) and hides the
-// snapshot of a start page served for another path (a host's fallback for every route); on a start page
-// whose snapshot shows, it keeps the taps and key presses that land on it until the app takes them. What a
-// start page that no host serves for other paths (`tabs/home.html`) needs is named by its own head instead,
-// where the browser finds it first; there the route script only keeps early taps, and does not hold the parser.
+// `prerender/route-<hash>.js`, a small script every start page runs, hides the snapshot of a start page
+// served for another path (a host's fallback for every route), keeps the taps and key presses that land on
+// a snapshot that shows until the app takes them, asks for the fallback page's largest pictures in sight
+// (which sit in shadow roots and style sheets the browser reads late, each preloaded as its `srcset` or
+// `image-set()` so that the browser picks the size it will show), and runs the app's entry, which the start
+// page only fetches: once the snapshot has been drawn, so that no script of the app holds the first paint
+// back; the app starts, and the screen's code is asked for as module preloads, once that paint is on
+// screen (`afterFirstPaint`). Every start page's head names the font faces its screen draws with; one that
+// no host serves for other paths (`tabs/home.html`) names its pictures too, and runs the route script
+// `async`; the fallback page runs it last in its head, holding the parser, as it must hide a snapshot drawn
+// for another path before it paints.
 import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
@@ -330,6 +335,8 @@ export async function prerender(dist) {
   let loaded = false;
   const load = () => {
     if (loaded) return;
+    // (the app starts in the document as read, as it would from a module script of the page)
+    if (document.readyState === 'loading') return addEventListener('DOMContentLoaded', load, { once: true });
     loaded = true;
     import(${JSON.stringify(`/${entryChunk}`)}).catch((error) => console.debug('The app did not load', error));
   };
