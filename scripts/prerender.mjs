@@ -348,15 +348,20 @@ export async function prerender(dist) {
     if (noted ? performance.getEntriesByName('first-contentful-paint').length : ++frames > 2) start();
     else requestAnimationFrame(look);
   };
+  // After a frame has been drawn with every face it needs (text waits for its face): the snapshot's text
+  // is in that frame.
   const drawn = () =>
-    requestAnimationFrame(() => {
-      setTimeout(load);
-      look();
-    });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (document.fonts?.status === 'loading') document.fonts.ready.then(drawn);
+        else load();
+      }),
+    );
   if (!shows || document.visibilityState === 'hidden') {
     start();
     load();
   } else {
+    requestAnimationFrame(look);
     if (document.readyState === 'loading') addEventListener('DOMContentLoaded', drawn, { once: true });
     else drawn();
     // (should the browser never say, the app comes all the same)
