@@ -335,8 +335,8 @@ export async function prerender(dist) {
   let loaded = false;
   const load = () => {
     if (loaded) return;
-    // (the app starts in the document as read, as it would from a module script of the page)
-    if (document.readyState === 'loading') return addEventListener('DOMContentLoaded', load, { once: true });
+    // (the app starts in its element as read: on a page with no snapshot, once the page is read)
+    if (document.readyState === 'loading' && !shows) return addEventListener('DOMContentLoaded', load, { once: true });
     loaded = true;
     import(${JSON.stringify(`/${entryChunk}`)}).catch((error) => console.debug('The app did not load', error));
   };
@@ -348,22 +348,23 @@ export async function prerender(dist) {
     if (noted ? performance.getEntriesByName('first-contentful-paint').length : ++frames > 2) start();
     else requestAnimationFrame(look);
   };
-  // After a frame has been drawn with every face it needs (text waits for its face): the snapshot's text
-  // is in that frame.
+  // After a frame that drew the whole snapshot (read, with its shadow root, as the frame began) with every
+  // face it needs (text waits for its face).
   const drawn = () =>
-    requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const read = !!document.querySelector('#app > .prerender > *')?.shadowRoot;
       setTimeout(() => {
-        if (document.fonts?.status === 'loading') document.fonts.ready.then(drawn);
+        if (!read) drawn();
+        else if (document.fonts?.status === 'loading') document.fonts.ready.then(drawn);
         else load();
-      }),
-    );
+      });
+    });
   if (!shows || document.visibilityState === 'hidden') {
     start();
     load();
   } else {
     requestAnimationFrame(look);
-    if (document.readyState === 'loading') addEventListener('DOMContentLoaded', drawn, { once: true });
-    else drawn();
+    drawn();
     // (should the browser never say, the app comes all the same)
     setTimeout(() => {
       start();
