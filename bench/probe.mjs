@@ -195,8 +195,9 @@ export function eventDuration(start) {
 /**
  * The start-up figures of the page as loaded: paints, layout shift and what came over the wire before
  * the first screen. The first screen a visitor sees is the one first painted (on a start page with a
- * snapshot, the snapshot): `jsBytes` counts the JavaScript asked for before that paint, the budget's
- * figure; `liveJsBytes` what was asked for before the live app's first screen showed (`firstScreen`).
+ * snapshot, the snapshot): `jsBytes` counts the JavaScript that arrives before that paint (every `.js`
+ * whose response had begun to arrive by then), the budget's figure; `liveJsBytes` the JavaScript asked
+ * for before the live app's first screen showed (`firstScreen`).
  */
 export function startupFigures() {
   const b = window.__bench;
@@ -216,7 +217,7 @@ export function startupFigures() {
   const before = resources.filter((r) => r.startTime < firstScreen);
   const isJs = (r) => new URL(r.name).pathname.endsWith('.js');
   const liveJs = before.filter(isJs);
-  const js = resources.filter((r) => isJs(r) && r.startTime < (fcp ?? firstScreen));
+  const js = resources.filter((r) => isJs(r) && (r.responseStart || r.startTime) < (fcp ?? firstScreen));
   return {
     fcp,
     lcp,

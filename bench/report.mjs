@@ -16,7 +16,7 @@ export const GOALS = {
 
 /** The goals the figures are read against, in the order they are reported. */
 const G = {
-  startJs: `JavaScript asked for before the first screen is painted ≤ ${GOALS.startJsKb} KB gzip`,
+  startJs: `JavaScript arriving before the first screen is painted ≤ ${GOALS.startJsKb} KB gzip`,
   allJs: `all JavaScript ≤ ${GOALS.allJsKb} KB gzip`,
   lcp: `first paint (FCP) and LCP of / and /tabs/home ≤ ${GOALS.lcpRatio} × the static floor`,
   takeover: `the live app takes a tap (app-live) on / and /tabs/home ≤ ${GOALS.takeoverRatio} × the static floor's first paint`,
