@@ -70,8 +70,10 @@ export function recorder() {
  * neither it nor an ancestor at opacity 0 (one fading in from 0 counts from the start of the frame
  * after the one that first drew it). `target.kind`:
  * - `screen`: a new top screen of the history, rendered and visible;
- * - `below`: the screen under the current top one, visible again (going back);
- * - `tab`: a `*-page` of the top screen's shadow root that was not visible at the tap (a tab screen);
+ * - `below`: the screen under the current top one, visible again, and the top one visibly leaving (moved,
+ *   fading or gone) where it is still there to cover it (going back);
+ * - `tab`: a `*-page` of the top screen's shadow root that was not visible and within reach (not `inert`)
+ *   at the tap, and now is (a tab screen; the one left last may be drawn under the selected one, inert);
  * - `sheet`: a newly opened sheet whose page is rendered, visible and inside the viewport;
  * - `unsheet`: the top-most sheet visibly leaving (moved, fading, closed or removed);
  * - `element`: the element `target.selector` visible (the floor page).
@@ -121,13 +123,25 @@ export function armProbe(target) {
     };
   } else if (target.kind === 'below') {
     const below = screens().at(-2);
+    const top = screens().at(-1);
     if (!below) missing = 'no screen below the top one';
-    test = () => (below && rendered(below) && visible(below) ? below : null);
+    // A screen may be drawn under the top one all along, whose opaque ground hides it: it shows once the
+    // top one has moved, faded or gone.
+    const rect = top?.getBoundingClientRect();
+    const opacity = top && getComputedStyle(top).opacity;
+    const leaving = () => {
+      if (!top?.isConnected || !top.checkVisibility({ visibilityProperty: true })) return true;
+      const now = top.getBoundingClientRect();
+      return Math.abs(now.top - rect.top) >= 1 || Math.abs(now.left - rect.left) >= 1 || getComputedStyle(top).opacity !== opacity;
+    };
+    test = () => (below && rendered(below) && visible(below) && leaving() ? below : null);
   } else if (target.kind === 'tab') {
     const shell = screens().at(-1);
     const pages = () => [...(shell?.shadowRoot?.querySelectorAll('*') ?? [])].filter((el) => el.localName.endsWith('-page'));
-    const before = new Set(pages().filter(visible));
-    test = () => pages().find((p) => !before.has(p) && rendered(p) && visible(p)) ?? null;
+    // A tab may be drawn under the selected one, inert: the tab on show is the one within reach.
+    const shownTab = (p) => !p.inert && visible(p);
+    const before = new Set(pages().filter(shownTab));
+    test = () => pages().find((p) => !before.has(p) && rendered(p) && shownTab(p)) ?? null;
   } else if (target.kind === 'sheet') {
     const before = new Set(sheets());
     test = () => {

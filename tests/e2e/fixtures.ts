@@ -47,13 +47,24 @@ export function topSheet(page: Page): Locator {
 }
 
 /**
- * Whether a screen is kept alive but out of sight and out of reach: connected, inert, and none of what it
- * shows is drawn (an element that draws is what `checkVisibility()` says is visible).
+ * Whether a screen is kept alive but out of sight and out of reach: connected, inert, and nothing of it can
+ * be seen. Either none of what it shows is drawn (an element that draws is what `checkVisibility()` says
+ * is visible), or it lies under the top screen of the history, which comes after it and covers the whole
+ * viewport, unmoved, fully opaque and on an opaque ground.
  */
 export function outOfSight(screen: Locator): Promise<boolean> {
   return screen.evaluate((host) => {
     const drawn = [...(host.shadowRoot?.querySelectorAll('*') ?? [])].filter((el) => el.checkVisibility({ visibilityProperty: true }));
-    return host.isConnected && (host as HTMLElement).inert && host.shadowRoot !== null && drawn.length === 0;
+    const top = window.__kit!.topScreen();
+    const covered = () => {
+      if (!top || top === host || !(host.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING)) return false;
+      const r = top.getBoundingClientRect();
+      const style = getComputedStyle(top);
+      const ground = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(style.backgroundColor);
+      const opaque = ground !== null && (ground[4] === undefined || Number(ground[4]) === 1);
+      return r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight && style.opacity === '1' && style.transform === 'none' && style.visibility === 'visible' && opaque;
+    };
+    return host.isConnected && (host as HTMLElement).inert && host.shadowRoot !== null && (drawn.length === 0 || covered());
   });
 }
 

@@ -69,25 +69,23 @@ test.describe('now-playing sheet', () => {
     await expect(topSheet(page).getByRole('button', { name: 'Show queue' })).toBeVisible();
   });
 
-  test('once in, it hides the screens under it, which show again as it starts to leave, scrolled as they were', async ({ page }) => {
+  test('the screens under it stay drawn but out of reach, and come back within reach as they were once it has gone', async ({ page }) => {
     await launch(page, '/tabs/home');
     const feed = page.locator('home-page main');
     await feed.evaluate((el) => el.scrollTo(0, 200));
     await page.locator('tabs-page .song-title').click();
     await settled(page);
-    const drawn = () => page.locator('tabs-page').evaluate((el) => el.checkVisibility());
-    expect(await drawn()).toBe(false);
-    // Over it, the options sheet leaves them hidden; closing the options does not bring them back.
+    const under = () => page.locator('tabs-page').evaluate((el) => ({ drawn: el.checkVisibility(), inert: (el.parentElement as HTMLElement).inert }));
+    expect(await under()).toEqual({ drawn: true, inert: true });
+    // Over it, the options sheet leaves them as they are; closing the options does not bring them within reach.
     await topSheet(page).locator('.queue > li').first().getByRole('button').first().click();
     await settled(page);
     await topSheet(page).getByRole('button', { name: 'Close' }).last().click();
     await settled(page);
-    expect(await drawn()).toBe(false);
+    expect(await under()).toEqual({ drawn: true, inert: true });
     await topSheet(page).getByRole('button', { name: 'Close' }).click();
-    // The first frame of the way out already shows Home under the sheet.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(await drawn()).toBe(true);
     await settled(page);
+    expect(await under()).toEqual({ drawn: true, inert: false });
     expect(await feed.evaluate((el) => el.scrollTop)).toBe(200);
   });
 

@@ -421,8 +421,9 @@ test.describe('scroll positions', () => {
     await region(search, 'Recommended for you').getByRole('button').nth(4).click();
     await settled(page);
     await expect(topSheet(page)).toHaveAccessibleName('Now playing');
-    // Under the sheet, which hides the whole screen, Search is kept but not drawn.
-    expect(await search.evaluate((el) => el.isConnected && !el.checkVisibility())).toBe(true);
+    // Under the sheet, which hides the whole screen, Search is kept and out of reach.
+    expect(await search.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await page.locator(SELECTORS.stack).evaluate((el) => (el as HTMLElement).inert)).toBe(true);
     await topSheet(page).getByRole('button', { name: 'Close' }).click();
     await settled(page);
     expect(await offsets(kept)).toEqual(before);

@@ -76,8 +76,11 @@ test.describe('moves', () => {
     await tapOnTop(page, 'Next');
     const below = page.locator('choose-languages-page');
     expect(await outOfSight(below)).toBe(true);
-    // One "Next" in reach: the top screen's.
-    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(1);
+    // One "Next" in reach and in what a screen reader hears: the top screen's.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    expect(nodes.filter((n) => n.role?.value === 'button' && n.name?.value === 'Next' && !n.ignored)).toHaveLength(1);
+    await expect(topScreen(page).getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   test('the browser back closes the top-most sheet, and on the first screen leaves the app', async ({ page }) => {

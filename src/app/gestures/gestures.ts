@@ -1,6 +1,6 @@
 import type { DrivenKind, DrivenMove, DrivenView, Navigation } from '../nav';
 import { carry, drop, MOTION, reducedMotion, type Motion } from '../ui/motion';
-import { SheetPage, setHidden, type Page } from '../ui/page';
+import { drawnUnder, SheetPage, setHidden, type Page } from '../ui/page';
 
 /** The margin along the leading edge where a back swipe may start: the one the strips keep clear. */
 const EDGE = 20;
@@ -31,8 +31,8 @@ interface Gesture {
   /** The last positions along the axis, for the speed at release. */
   samples: { at: number; t: number }[];
   driven: Driven[];
-  /** The screens under a sheet that hides them were drawn again for the drag. */
-  uncovered?: boolean;
+  /** The screen the swipe shows was out of sight, and is shown for the swipe. */
+  revealedHidden?: boolean;
   /** How long the rest of the way takes, decided at release (ms). */
   rest?: number;
 }
@@ -56,21 +56,19 @@ function inVerticalScroller(path: EventTarget[], stop: Element): boolean {
  */
 export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () => void {
   let live: Gesture | undefined;
-  const stack = () => host.querySelector<HTMLElement>(':scope > .stack');
 
   const view: DrivenView<Page> = {
     began(move) {
       const g = live!;
       const motions: [Element, Motion][] = [];
       if (move.kind === 'back') {
-        // The screen below shows under the one the finger takes away, as the back move shows it.
-        if (move.revealed) void setHidden(move.revealed, false);
+        // The screen below shows under the one the finger takes away, as the back move shows it; as a
+        // rule it is drawn there already.
+        g.revealedHidden = move.revealed !== undefined && !drawnUnder(move.revealed);
+        if (g.revealedHidden) void setHidden(move.revealed!, false);
         motions.push([move.leaving, g.rtl ? MOTION.swipeRtl : MOTION.swipe]);
       } else {
         const sheet = move.leaving as SheetPage;
-        // What a sheet that fills the screen hides is drawn again, under the sheet the finger moves.
-        g.uncovered = sheet.coversScreen && !nav.openSheets.slice(0, -1).some((p) => (p as SheetPage).coversScreen);
-        if (g.uncovered) stack()?.classList.remove('covered');
         const panel = sheet.sheetPanel;
         motions.push([panel, panel === sheet ? MOTION.sheetOut : MOTION.panelOut]);
         const dim = sheet.sheetDim;
@@ -94,8 +92,7 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
         animation.cancel();
         drop(el);
       }
-      if (move.kind === 'back' && move.revealed) void setHidden(move.revealed, true);
-      if (live?.uncovered) stack()?.classList.add('covered');
+      if (move.kind === 'back' && move.revealed && live?.revealedHidden) void setHidden(move.revealed, true);
     },
   };
 

@@ -36,7 +36,6 @@ export class PlaysongPage extends SheetPage {
   static override styles = pageStyles(css);
 
   readonly sheetLabel = 'Now playing';
-  override readonly coversScreen = true;
 
   /** false: lyrics view; true: queue view. */
   @state() fabAction = false;

@@ -1,10 +1,11 @@
 import type { StackChange } from '../nav';
 import { ended, MOTION, play } from '../ui/motion';
-import { setHidden, type Page } from '../ui/page';
+import { drawnUnder, setHidden, setUnder, type Page } from '../ui/page';
 
 /**
- * The history's screens as the navigation core has them: the top one shown full screen, the ones below
- * alive, hidden and inert, each appended once and never moved. It shows each move with its motion.
+ * The history's screens as the navigation core has them: the top one shown full screen, the one right
+ * under it drawn under its opaque ground and inert, the ones further down alive, hidden and inert; each
+ * appended once and never moved. It shows each move with its motion.
  */
 export class StackView {
   readonly element = document.createElement('div');
@@ -23,10 +24,16 @@ export class StackView {
     page.canGoBack = history.length > 1;
     if (kind === 'back') {
       // The screens going away are not made inert, which would restyle them on the tap's frame: the
-      // shield keeps taps off them until they are gone.
-      const shown = setHidden(page, false);
+      // shield keeps taps off them until they are gone. The screen gone back to is, as a rule, drawn
+      // already under the top one: the tap only starts the top one's way out, and it comes within reach
+      // once that has gone (which restyles it, behind the shield). One out of sight shows at once.
+      const under = drawnUnder(page);
+      const shown = under ? undefined : setHidden(page, false);
       await ended(...leaving.map((gone) => play(gone.page, MOTION.back)));
       await shown;
+      for (const gone of leaving) gone.page.remove();
+      page.inert = false;
+      return;
     } else {
       page.classList.add('page');
       this.element.append(page);
@@ -38,7 +45,8 @@ export class StackView {
       await ready(page, first);
       const motion = kind === 'push' ? MOTION.push : MOTION.root;
       await ended(play(page, motion, first ? 0 : motion.duration));
-      await Promise.all(history.slice(0, -1).map((below) => setHidden(below.page, true)));
+      const below = history.slice(0, -1);
+      await Promise.all(below.map((b, i) => (i === below.length - 1 ? setUnder(b.page) : setHidden(b.page, true))));
     }
     for (const gone of leaving) gone.page.remove();
   }

@@ -4,7 +4,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { TabOutlet } from '../nav';
 import { pic } from '../ui/pictures';
 import { TABS } from '../paths';
-import { Page, setHidden, type AppServices } from '../ui/page';
+import { Page, setHidden, setUnder, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './tabs.page.css?inline';
 
@@ -46,9 +46,24 @@ export class TabsPage extends Page {
 
   /** Settles once the tab pages hidden or shown by the last render have followed with `inert`. */
   private hiding: Promise<unknown> = Promise.resolve();
+  /** The tab shown now, and the one shown before it, which stays drawn under it (see `setUnder`). */
+  private shownTab: Page | undefined;
+  private underTab: Page | undefined;
 
+  /**
+   * The selected tab is shown over the others; the one left last stays drawn under it, inert, so that going
+   * back to it, the way a listener goes back and forth, draws nothing anew on the tap's frame; the rest are
+   * out of sight.
+   */
   protected override updated(): void {
-    this.hiding = Promise.all((this.outlet?.created ?? []).map((page) => setHidden(page, page !== this.outlet?.page)));
+    const selected = this.outlet?.page;
+    if (selected !== this.shownTab) [this.underTab, this.shownTab] = [this.shownTab, selected];
+    this.hiding = Promise.all(
+      (this.outlet?.created ?? []).map((page) => {
+        page.classList.toggle('selected-tab', page === selected);
+        return page === selected ? setHidden(page, false) : page === this.underTab ? setUnder(page) : setHidden(page, true);
+      }),
+    );
   }
 
   override render() {

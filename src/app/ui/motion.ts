@@ -58,16 +58,24 @@ export function stillMotion(on: boolean): void {
   still = on;
 }
 
+/** One frame of a 60 Hz screen, in ms. */
+export const FRAME_MS = 1000 / 60;
+
 /**
  * Plays `motion` on `el` (in `duration` ms when given) and returns its animation; under reduced motion, or
  * in no time, it is at its end at once. Where a finger already moves `el` (`carry`), that animation is
  * the one returned: the move goes on from where the finger let it go.
+ *
+ * A motion starts one frame in: its own first frame would draw exactly what was there before the tap (a
+ * screen at opacity 0, a sheet still below the bottom edge), so the first frame the tap makes already
+ * shows the move under way. It ends a frame sooner, at the same pace.
  */
 export function play(el: Element, motion: Motion, duration: number = motion.duration): Animation {
   const running = carried.get(el);
   if (running) return running;
   const animation = el.animate(motion.frames, { duration, easing: motion.easing, fill: motion.hold ? 'forwards' : 'none' });
   if (still || reducedMotion() || duration === 0) animation.finish();
+  else animation.currentTime = Math.min(FRAME_MS, duration);
   return animation;
 }
 

@@ -53,9 +53,6 @@ export abstract class SheetPage extends Page {
   /** What a screen reader calls the sheet's dialog. */
   abstract readonly sheetLabel: string;
 
-  /** Once in, the sheet hides the whole screen with a ground of its own: what lies under it need not be drawn. */
-  readonly coversScreen: boolean = false;
-
   /**
    * The part of the sheet that comes and goes, and that a finger drags down to close it: its panel (the
    * element of its own root with the class `panel`), or else the whole sheet.
@@ -103,4 +100,21 @@ export async function setHidden(page: HTMLElement, hidden: boolean): Promise<voi
   if (page.inert) return;
   await afterNextPaint();
   page.inert = page.classList.contains('page-hidden');
+}
+
+/**
+ * Keeps the screen right under the top one drawn, under the top one's opaque ground, but out of reach:
+ * it turns `inert` once the frame now being made has been drawn. Going back to it then only moves the top
+ * one away: nothing of it is styled, laid out or painted again on the tap's frame. A screen already out of
+ * sight stays so. Resolves once `inert` has followed.
+ */
+export async function setUnder(page: HTMLElement): Promise<void> {
+  if (page.inert || page.classList.contains('page-hidden')) return;
+  await afterNextPaint();
+  page.inert = true;
+}
+
+/** Whether a screen is drawn under the top one (see `setUnder`), rather than out of sight. */
+export function drawnUnder(page: HTMLElement): boolean {
+  return !page.classList.contains('page-hidden');
 }

@@ -11,9 +11,10 @@ import type { SheetPage } from './page';
  * once its first frame has been drawn, or at once when Tab is pressed before that. `showModal()` would do
  * both in one go, but making a whole screen inert restyles every element of it, which on Home costs more
  * than drawing the sheet: done first, it would hold back the sheet's first frame. While the sheet comes
- * in, the shell's shield takes every tap. Under a sheet that hides the whole screen, the screens stop
- * being drawn once it is in. The same way round, what lay under a closing sheet turns back within reach
- * once the sheet has gone; the shell's shield keeps taps off it meanwhile.
+ * in, the shell's shield takes every tap. What lies under a sheet stays drawn, even under one that hides
+ * the whole screen: drawing it again as that sheet starts to leave would hold back the leaving's first
+ * frame. The same way round, what lay under a closing sheet turns back within reach once the sheet has
+ * gone; the shell's shield keeps taps off it meanwhile.
  */
 export class SheetLayer {
   private readonly shown: { page: SheetPage; dialog: HTMLDialogElement; opener: HTMLElement | null }[] = [];
@@ -49,7 +50,7 @@ export class SheetLayer {
       page.sheetEnter(),
       this.outOfReachSoon(),
     ]);
-    this.settleInertness();
+    this.settleReach();
   }
 
   /**
@@ -75,12 +76,7 @@ export class SheetLayer {
     const index = this.shown.findIndex((o) => o.page === page);
     if (index < 0) return;
     const [{ dialog, opener }] = this.shown.splice(index, 1);
-    // What this sheet hid comes back as it starts to leave, lifted from `inert` while still skipped,
-    // where that restyles nothing.
-    if (!this.covered()) {
-      this.background.inert = false;
-      this.background.classList.remove('covered');
-    }
+    // Marks a sheet on its way out; no style hangs on it (the shell's shield keeps taps off it), so it restyles nothing.
     dialog.classList.add('closing');
     await Promise.all([
       ended(play(dialog, MOTION.dialogOut)),
@@ -91,19 +87,8 @@ export class SheetLayer {
     // What lay under the sheet comes back within reach once the frame without the sheet is drawn:
     // lifting `inert` restyles all of it, which would hold back that frame.
     await afterNextPaint();
-    this.settleInertness();
-    if (opener?.isConnected) opener.focus({ preventScroll: true });
-  }
-
-  /** Whether an open sheet hides the whole screen. */
-  private covered(): boolean {
-    return this.shown.some(({ page }) => page.coversScreen);
-  }
-
-  /** Out of reach as below, and under a sheet that hides the whole screen, the screens are not drawn either. */
-  private settleInertness(): void {
-    this.background.classList.toggle('covered', this.covered());
     this.settleReach();
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
   }
 
   /** Only the top-most sheet is within reach: the screens and any sheet under it are inert. */
