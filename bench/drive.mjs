@@ -61,9 +61,9 @@ export async function settle(page, timeout = 20_000) {
 /** Loads `url` and returns its start-up figures, once the first screen shows and everything has settled. */
 export async function loadAndMeasure(page, url) {
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && (window.__bench.firstScreen !== null || !document.querySelector(window.__kit.selectors.app)), undefined, {
-    timeout: 30_000,
-  });
+  // One evaluation that the recorder answers once the first screen has shown: a polled wait here would
+  // evaluate the driver's own in-page script (some 50 ms at CPU ×4) in the middle of the start-up.
+  await page.evaluate(() => window.__bench.started);
   await settle(page);
   // Two frames more, so that a paint of what just loaded has been reported.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));

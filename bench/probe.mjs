@@ -14,6 +14,27 @@ export function recorder() {
   // loaded (startupFigures); event timings of 16 ms and more are kept here as they come.
   const b = { events: [], firstScreen: null };
   Object.defineProperty(window, '__bench', { value: b });
+  // Resolves once the page has painted and the app's first screen has shown (or the page has no app):
+  // the driver waits on it with one evaluation, so that nothing of the driver's own runs in the page
+  // while it starts (a polled wait would load the driver's large in-page script into the start-up).
+  let firstShown;
+  let gaveUp;
+  const shownOnce = new Promise((resolve, reject) => {
+    firstShown = resolve;
+    gaveUp = () => reject(new Error('the first screen did not show within 30 s'));
+  });
+  // (a page without the app never shows its screen: that is no error of the page's)
+  shownOnce.catch(() => {});
+  b.started = new Promise((resolve, reject) => {
+    const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+    const check = () => {
+      const app = document.querySelector(window.__kit.selectors.app);
+      if (!painted() || (app === null && document.readyState === 'loading')) return requestAnimationFrame(check);
+      if (app === null) return resolve();
+      shownOnce.then(() => resolve(), reject);
+    };
+    requestAnimationFrame(check);
+  });
   const keep = (e) => b.events.push({ name: e.name, id: e.interactionId, time: e.startTime, duration: e.duration });
   try {
     b.eventObserver = new PerformanceObserver((list) => list.getEntries().forEach(keep));
@@ -32,9 +53,13 @@ export function recorder() {
     // Seen in this frame's callbacks: the frame paints it next; a task posted now runs after that paint.
     if (shown) {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (b.firstScreen = performance.now());
+      channel.port1.onmessage = () => {
+        b.firstScreen = performance.now();
+        firstShown();
+      };
       channel.port2.postMessage(0);
     } else if (performance.now() - started < 30_000) requestAnimationFrame(look);
+    else gaveUp();
   };
   requestAnimationFrame(look);
 }
@@ -181,7 +206,13 @@ export function eventDuration(start) {
   return near.filter((e) => ids.has(e.id)).reduce((max, e) => Math.max(max, e.duration), 0);
 }
 
-/** The start-up figures of the page as loaded: paints, layout shift and what came over the wire before the first screen. */
+/**
+ * The start-up figures of the page as loaded: paints, layout shift and what came over the wire before
+ * the first screen. The first screen a visitor sees is the one first painted (on a start page with a
+ * snapshot, the snapshot): `jsBytes` counts the JavaScript that arrives before that paint (every `.js`
+ * whose response had begun to arrive by then), the budget's figure; `liveJsBytes` the JavaScript asked
+ * for before the live app's first screen showed (`firstScreen`).
+ */
 export function startupFigures() {
   const b = window.__bench;
   const buffered = (type) => {
@@ -196,9 +227,11 @@ export function startupFigures() {
   const lcp = largest?.startTime ?? null;
   const firstScreen = b.firstScreen ?? fcp;
   const nav = performance.getEntriesByType('navigation')[0];
-  const before = performance.getEntriesByType('resource').filter((r) => r.startTime < firstScreen);
+  const resources = performance.getEntriesByType('resource');
+  const before = resources.filter((r) => r.startTime < firstScreen);
   const isJs = (r) => new URL(r.name).pathname.endsWith('.js');
-  const js = before.filter(isJs);
+  const liveJs = before.filter(isJs);
+  const js = resources.filter((r) => isJs(r) && (r.responseStart || r.startTime) < (fcp ?? firstScreen));
   return {
     fcp,
     lcp,
@@ -210,8 +243,10 @@ export function startupFigures() {
     requests: before.length + 1,
     jsRequests: js.length,
     jsBytes: js.reduce((n, r) => n + r.encodedBodySize, 0),
-    totalBytes: before.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0),
     jsFiles: js.map((r) => new URL(r.name).pathname),
+    liveJsBytes: liveJs.reduce((n, r) => n + r.encodedBodySize, 0),
+    liveJsFiles: liveJs.map((r) => new URL(r.name).pathname),
+    totalBytes: before.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0),
     // The moment the live app could first take a tap, where the app marks it ('app-live').
     appLive: performance.getEntriesByName('app-live', 'mark')[0]?.startTime ?? null,
   };

@@ -16,9 +16,9 @@ export const GOALS = {
 
 /** The goals the figures are read against, in the order they are reported. */
 const G = {
-  startJs: `JavaScript before the first screen ≤ ${GOALS.startJsKb} KB gzip`,
+  startJs: `JavaScript arriving before the first screen is painted ≤ ${GOALS.startJsKb} KB gzip`,
   allJs: `all JavaScript ≤ ${GOALS.allJsKb} KB gzip`,
-  lcp: `LCP of / and /tabs/home ≤ ${GOALS.lcpRatio} × the static floor`,
+  lcp: `first paint (FCP) and LCP of / and /tabs/home ≤ ${GOALS.lcpRatio} × the static floor`,
   takeover: `the live app takes a tap (app-live) on / and /tabs/home ≤ ${GOALS.takeoverRatio} × the static floor's first paint`,
   shift: 'no layout shift',
   prepared: `every prepared move (and its return), tap → shown ≤ ${GOALS.preparedRatio} × the floor tap`,
@@ -105,10 +105,12 @@ export function summarize(data) {
   startRows.push(figure('floor bytes on the wire', 'kb', () => data.floor.static.map((f) => f.totalBytes)));
   for (const path of ['/', '/tabs/home']) {
     const of = (key) => (build) => startupOf(build, path).map((f) => f[key]);
-    startRows.push(figure(`${path} JS before first screen`, 'kb', of('jsBytes'), null, { max: GOALS.startJsKb * 1024, text: `≤ ${GOALS.startJsKb} KB`, group: G.startJs }));
-    startRows.push(figure(`${path} all bytes before first screen`, 'kb', of('totalBytes')));
-    startRows.push(figure(`${path} requests before first screen`, 'n', of('requests')));
-    startRows.push(figure(`${path} FCP`, 'ms', of('fcp'), floorFcp));
+    // The first screen is the one first painted (the start page's snapshot): the route's own code may come after it.
+    startRows.push(figure(`${path} JS before first paint`, 'kb', of('jsBytes'), null, { max: GOALS.startJsKb * 1024, text: `≤ ${GOALS.startJsKb} KB`, group: G.startJs }));
+    startRows.push(figure(`${path} JS before the live app's first screen`, 'kb', of('liveJsBytes')));
+    startRows.push(figure(`${path} all bytes before the live app's first screen`, 'kb', of('totalBytes')));
+    startRows.push(figure(`${path} requests before the live app's first screen`, 'n', of('requests')));
+    startRows.push(figure(`${path} FCP`, 'ms', of('fcp'), floorFcp, { ratio: GOALS.lcpRatio, text: `≤ ${GOALS.lcpRatio} × floor`, group: G.lcp }));
     startRows.push(figure(`${path} LCP`, 'ms', of('lcp'), floorLcp, { ratio: GOALS.lcpRatio, text: `≤ ${GOALS.lcpRatio} × floor`, group: G.lcp }));
     // Beside the floor's first paint: the floor has nothing to take over, so its first paint is when it could take a tap.
     const live = figure(`${path} live app takes a tap (app-live)`, 'ms', of('appLive'), floorFcp, { ratio: GOALS.takeoverRatio, text: `≤ ${GOALS.takeoverRatio} × floor FCP`, group: G.takeover });

@@ -9,16 +9,21 @@
 // head too, so that no engine paints the snapshot before its styles (each sheet is scoped to the shadow
 // tree it styles, `scripts/scope-css.mjs`, so it matches nothing in the document). Custom elements are
 // renamed (`home-page` → `home-page-snapshot`) so that nothing upgrades them; pictures carry their drawn
-// size, so that the snapshot does not move as they arrive.
+// size, so that the snapshot does not move as they arrive. A snapshot holds only what can be in sight
+// before anyone scrolls a strip sideways: the cards further along a strip are left out (if leaving them
+// out moved anything in sight, nothing is).
 //
-// `prerender/route-<hash>.js`, a small script every start page runs first, asks for exactly what the
-// path's screen needs (its code as module preloads, the font faces it draws with, its largest pictures in
-// sight, which sit in shadow roots and stylesheets the browser reads late, each preloaded as its `srcset`
-// or `image-set()` so that the browser picks the size it will show) and hides the
-// snapshot of a start page served for another path (a host's fallback for every route); on a start page
-// whose snapshot shows, it keeps the taps and key presses that land on it until the app takes them. What a
-// start page that no host serves for other paths (`tabs/home.html`) needs is named by its own head instead,
-// where the browser finds it first; there the route script only keeps early taps, and does not hold the parser.
+// `prerender/route-<hash>.js`, a small script every start page runs, hides the snapshot of a start page
+// served for another path (a host's fallback for every route), keeps the taps and key presses that land on
+// a snapshot that shows until the app takes them, asks for the fallback page's largest pictures in sight
+// (which sit in shadow roots and style sheets the browser reads late, each preloaded as its `srcset` or
+// `image-set()` so that the browser picks the size it will show), and runs the app's entry, which the start
+// page only fetches: once the snapshot has been drawn, so that no script of the app holds the first paint
+// back; the app starts, and the screen's code is asked for as module preloads, once that paint is on
+// screen (`afterFirstPaint`). Every start page's head names the font faces its screen draws with; one that
+// no host serves for other paths (`tabs/home.html`) names its pictures too, and runs the route script
+// `async`; the fallback page runs it last in its head, holding the parser, as it must hide a snapshot drawn
+// for another path before it paints.
 import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
@@ -71,8 +76,14 @@ async function serveBuild(dist, shell) {
   return { origin: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((ok) => server.close(() => ok())) };
 }
 
-/** Runs in the page: the top screen as markup, the styles of each of its shadow roots, the faces it drew with. */
-function snapshotInPage() {
+/**
+ * Runs in the page: the top screen as markup, the styles of each of its shadow roots, the faces it drew with.
+ * With `prune`, the snapshot holds only what can be in sight before anyone scrolls a strip (and what
+ * holds that): the cards further along a strip are not seen before the app takes over, and the start page
+ * reads, styles, lays out and paints less. The elements left out are taken out of the page first and every element kept
+ * must stand in the box it stood in; if one moved, nothing is left out (`pruned: false`).
+ */
+function snapshotInPage(prune) {
   const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
   const text = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   const quoted = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -102,6 +113,39 @@ function snapshotInPage() {
     return `<${tag}${attrs}>${shadow}${children(node)}</${tag}>`;
   }
   const top = [...document.querySelectorAll('#app > .stack > .page')].at(-1);
+  // What can be in sight before anyone scrolls sideways, on any phone: a box that overlaps the app's
+  // column at the widest it gets (a strip's cards further along are not), however tall the screen; an
+  // empty box inside it (one with no box at all, display: none, counts as in it, and stays).
+  const column = parseFloat(getComputedStyle(document.getElementById('app')).maxWidth) || innerWidth;
+  const meets = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return r.left >= 0 && r.left <= column && r.top >= 0;
+    return r.left < column && r.right > 0 && r.bottom > 0;
+  };
+  const left = [];
+  const kept = [];
+  // Whether `el` or anything inside it (through its shadow root) meets the viewport; notes what does not.
+  const seen = (el) => {
+    const inside = [...el.children, ...(el.shadowRoot?.children ?? [])].map(seen).some(Boolean);
+    const shown = inside || meets(el);
+    (shown ? kept : left).push(el);
+    return shown;
+  };
+  let pruned = false;
+  if (prune && top) {
+    seen(top);
+    // The part of a box that can be in sight (a card cut by a strip's edge may end shorter out of it).
+    const inSightBox = (el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [Math.max(r.left, 0), Math.max(r.top, 0)];
+      return `${x},${y} ${Math.max(0, Math.min(r.right, column) - x)}x${Math.max(0, r.bottom - y)}`;
+    };
+    const boxes = kept.map(inSightBox);
+    for (const el of left) el.remove();
+    const moved = kept.filter((el, i) => inSightBox(el) !== boxes[i]);
+    if (moved.length) return { moved: moved.slice(0, 3).map((el) => `${el.localName}.${[...el.classList].join('.')} ${boxes[kept.indexOf(el)]} → ${inSightBox(el)}`) };
+    pruned = left.length > 0;
+  }
   // The largest pictures in sight, pictures and backgrounds alike: an address, or what the browser chooses
   // from at the visitor's pixel ratio, `[srcset, sizes]` (an image-set() as a srcset of densities).
   const inSight = [];
@@ -120,7 +164,7 @@ function snapshotInPage() {
   look(top.shadowRoot);
   const pictures = [...new Map(inSight.sort((a, b) => b.area - a.area).map((p) => [JSON.stringify(p.picture), p.picture])).values()].slice(0, 4);
   const faces = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => ({ family: f.family.replace(/["']/g, ''), weight: f.weight }));
-  return { markup: serialize(top), sheets, faces, pictures };
+  return { markup: serialize(top), sheets, faces, pictures, pruned, left: left.length };
 }
 
 /** Runs in the page: resolves once no move runs and every picture on screen has loaded. */
@@ -204,7 +248,15 @@ export async function prerender(dist) {
       const page = await context.newPage();
       await page.goto(server.origin + entry.paths[0]);
       await page.waitForFunction(settledInPage, undefined, { timeout: 30_000 });
-      shots.push({ entry, ...(await page.evaluate(snapshotInPage)) });
+      let shot = await page.evaluate(snapshotInPage, true);
+      if (shot.markup === undefined) {
+        // Leaving out what is out of sight moved what is in sight: the whole screen, then.
+        console.warn(`prerender: ${entry.file} keeps its whole screen: leaving out what is out of sight moved what is in sight (${shot.moved.join('; ')})`);
+        await page.reload();
+        await page.waitForFunction(settledInPage, undefined, { timeout: 30_000 });
+        shot = await page.evaluate(snapshotInPage, false);
+      }
+      shots.push({ entry, ...shot });
       await context.close();
     }
   } finally {
@@ -222,17 +274,22 @@ export async function prerender(dist) {
     fonts: faces.filter((f) => used.some((u) => u.family === f.family && String(u.weight) === f.weight)).map((f) => f.url),
     pictures,
   }));
-  const routes = needs.map(({ entry, chunks, fonts, pictures }) => [
-    [...(entry.fallback ? entry.paths : []), ...Object.keys(ALIASES).filter((alias) => entry.paths.includes(ALIASES[alias]))],
+  // Every start page asks for its screen's code itself, once its snapshot is painted; a page's own head
+  // names its fonts (every screen draws with them) and, but for the fallback page, its pictures.
+  const routes = needs.map(({ entry, chunks, pictures }) => [
+    [...entry.paths, ...Object.keys(ALIASES).filter((alias) => entry.paths.includes(ALIASES[alias]))],
     chunks,
-    fonts,
     entry.fallback ? pictures : [],
   ]);
+  const entryChunk = Object.values(manifest).find((chunk) => chunk.isEntry)?.file ?? fail('prerender: the build has no entry');
+  const entryTag = `<script type="module" crossorigin src="/${entryChunk}"></script>`;
+  if (!shell.includes(entryTag)) throw new Error(`prerender: the start page does not load /${entryChunk} as expected`);
   // What it does is said at the top of this file; it counts towards the start-up budget, so it is small.
   const routeScript = `(() => {
   const root = document.documentElement;
   const here = location.pathname.replace(/\\/+$/, '') || '/';
-  if (!(root.dataset.prerendered || '').split(' ').includes(here)) root.classList.add('prerender-elsewhere');
+  const shows = (root.dataset.prerendered || '').split(' ').includes(here);
+  if (!shows) root.classList.add('prerender-elsewhere');
   else {
     // The snapshot is inert: a tap or a key press on it reaches the document alone, and is kept for the
     // app to take once it is in (earlyInput() hands them over and stops keeping them).
@@ -260,9 +317,60 @@ export async function prerender(dist) {
     if (as) link.as = as;
     document.head.append(link);
   };
-  if (want) for (const href of want[2]) add(href, 'font');
-  if (want) for (const picture of want[3]) add(picture, 'image');
-  if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
+  if (want) for (const picture of want[2]) add(picture, 'image');
+  // Nothing of the app's code holds the first paint back, or shares the wire with what it needs: the
+  // entry (fetched with the page) is run once the snapshot has been drawn, after the frame that drew it,
+  // and while the browser puts that frame on screen the entry readies itself; the app starts, and the
+  // screen's code is asked for, once the browser has noted that paint (looked for every frame: an
+  // observer hears of it a good deal later). With no snapshot to show, all of it starts at once.
+  let painted;
+  self.afterFirstPaint = new Promise((resolve) => (painted = resolve));
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
+    painted();
+  };
+  let loaded = false;
+  const load = () => {
+    if (loaded) return;
+    // (the app starts in its element as read: on a page with no snapshot, once the page is read)
+    if (document.readyState === 'loading' && !shows) return addEventListener('DOMContentLoaded', load, { once: true });
+    loaded = true;
+    import(${JSON.stringify(`/${entryChunk}`)}).catch((error) => console.debug('The app did not load', error));
+  };
+  const noted = (self.PerformanceObserver?.supportedEntryTypes ?? []).includes('paint');
+  // (where the browser notes no paints, two frames on is after the first has been drawn)
+  let frames = 0;
+  const look = () => {
+    if (started) return;
+    if (noted ? performance.getEntriesByName('first-contentful-paint').length : ++frames > 2) start();
+    else requestAnimationFrame(look);
+  };
+  // After a frame that drew the whole snapshot (read, with its shadow root, as the frame began) with every
+  // face it needs (text waits for its face).
+  const drawn = () =>
+    requestAnimationFrame(() => {
+      const read = !!document.querySelector('#app > .prerender > *')?.shadowRoot;
+      setTimeout(() => {
+        if (!read) drawn();
+        else if (document.fonts?.status === 'loading') document.fonts.ready.then(drawn);
+        else load();
+      });
+    });
+  if (!shows || document.visibilityState === 'hidden') {
+    start();
+    load();
+  } else {
+    requestAnimationFrame(look);
+    drawn();
+    // (should the browser never say, the app comes all the same)
+    setTimeout(() => {
+      start();
+      load();
+    }, 3000);
+  }
 })();
 `;
   // Shipped without its comments and indentation: every line of it stands alone.
@@ -276,14 +384,11 @@ export async function prerender(dist) {
 
   const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   for (const [n, { entry, markup, sheets, pictures }] of shots.entries()) {
-    const { chunks, fonts } = needs[n];
-    const links = entry.fallback
-      ? []
-      : [
-          ...fonts.map((f) => `<link rel="preload" as="font" href="${attr(f)}" crossorigin>`),
-          ...pictures.map((p) => (typeof p === 'string' ? `<link rel="preload" as="image" href="${attr(p)}">` : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}>`)),
-          ...chunks.map((name) => `<link rel="modulepreload" href="/chunks/${attr(name)}.js" crossorigin>`),
-        ];
+    const { fonts } = needs[n];
+    const links = [
+      ...fonts.map((f) => `<link rel="preload" as="font" href="${attr(f)}" crossorigin>`),
+      ...(entry.fallback ? [] : pictures.map((p) => (typeof p === 'string' ? `<link rel="preload" as="image" href="${attr(p)}">` : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}>`))),
+    ];
     let html = markup;
     for (const [i, css] of sheets.entries()) {
       // Linked from the head as well, where every engine holds the first paint until it has arrived (WebKit
@@ -294,11 +399,15 @@ export async function prerender(dist) {
       html = html.replaceAll(`@@sheet${i}@@`, `/${file}`);
       links.push(`<link rel="stylesheet" href="/${file}">`);
     }
+    // The fallback page must know its path before it paints (it hides a snapshot drawn for another), so its
+    // route script holds the parser, last in the head, once the style sheets are asked for; any other
+    // page's lets the parser go on. The app's entry is fetched with the page and run by the route script.
+    const route = `<script${entry.fallback ? '' : ' async'} src="/${routeFile}"></script>`;
+    if (entry.fallback) links.push(route);
     const page = shell
       .replace('<html ', `<html data-prerendered="${entry.paths.join(' ')}" `)
-      // The fallback page must know its path before it paints (it hides a snapshot drawn for another), so its
-      // route script holds the parser; any other page's only keeps early taps, and lets the parser go on.
-      .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    <script${entry.fallback ? '' : ' async'} src="/${routeFile}"></script>`)
+      .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, entry.fallback ? '$1' : `$1\n    ${route}`)
+      .replace(entryTag, `<link rel="modulepreload" crossorigin href="/${entryChunk}">`)
       .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       .replace('<div id="app"></div>', `<div id="app"><div class="prerender" inert>${html}</div></div>`);
     if (!page.includes(routeFile) || !page.includes('class="prerender"')) throw new Error('prerender: the start page is not as expected');

@@ -1,8 +1,10 @@
 // Checks a production build (dist/, or the folder given) against the JavaScript budgets (gzip): what
-// loads before the first screen, and all the app's JavaScript. It lists the files and the modules that
-// load before the first screen, and exits non-zero when either budget is over.
-import { existsSync } from 'node:fs';
+// loads before the first screen (the entry with the first screen's code, and what each start page's own
+// markup asks for before its first paint), and all the app's JavaScript. It lists the files and the
+// modules that load before the first screen, and exits non-zero when a budget is over.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { BUDGET_ALL_KB, BUDGET_START_KB, buildBytes } from './build-bytes.mjs';
 import { MODULES_FILE } from './module-bytes.mjs';
 
@@ -33,7 +35,24 @@ for (const { file, bytes, gzip, modules } of start) {
 }
 if (start.some((f) => !f.modules && f.file.startsWith('chunks/'))) console.log(`(no modules for a chunk: the build wrote no ${MODULES_FILE}; its plugin is scripts/module-bytes.mjs)`);
 
+// What each start page asks for before its first paint: the scripts and module preloads its own markup
+// names (a start page with a snapshot asks for its screen's code once the snapshot is on screen).
+const START_PAGES = ['index.html', 'tabs/home.html'].filter((f) => existsSync(path.join(dist, f)));
+const beforePaint = START_PAGES.map((page) => {
+  const html = readFileSync(path.join(dist, page), 'utf8');
+  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const bytes = [...new Set(files)].reduce((n, f) => n + gzipSync(readFileSync(path.join(dist, f)), { level: 9 }).length, 0);
+  return { page, files: [...new Set(files)], bytes };
+});
+console.log('\nAsked for by each start page before its first paint:');
+for (const { page, files, bytes } of beforePaint) console.log(`${pad(kb(bytes), 5)} KB gzip  ${page}: ${files.join(', ')}`);
+
 let failed = false;
+for (const { page, bytes } of beforePaint) {
+  if (bytes <= BUDGET_START_KB * 1024) continue;
+  console.error(`size check: ${page} asks for ${kb(bytes)} KB of JavaScript before its first paint, over the budget by ${kb(bytes - BUDGET_START_KB * 1024)} KB`);
+  failed = true;
+}
 if (startBytes > BUDGET_START_KB * 1024) {
   console.error(`size check: start-up JavaScript is over its budget by ${kb(startBytes - BUDGET_START_KB * 1024)} KB`);
   failed = true;

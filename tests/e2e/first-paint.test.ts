@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { installPageKit } from '../kit/page';
-import { expect, holdAppCode, screenshot, SELECTORS, settled, test, topScreen } from './fixtures';
+import { expect, holdAppCode, launch, screenshot, SELECTORS, settled, test, topScreen } from './fixtures';
 
 /** The start page's snapshot of the first screen, drawn before any of the app's code has run. */
 const snapshot = (page: Page) => page.locator(SELECTORS.snapshot);
@@ -25,19 +25,24 @@ async function appShown(page: Page): Promise<void> {
 }
 
 /**
- * Every element drawn inside `root` (through shadow roots), as tag, classes and box, in document order;
- * the snapshot's renamed custom elements count under their own names.
+ * Every element inside `root` (through shadow roots) that can be in sight before a strip is scrolled (its
+ * box meets the app's column, at the widest it gets), as tag, classes and the part of its box in the
+ * column, in document order; the snapshot's renamed custom elements count under their own names.
  */
 function layoutOf(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
     const root = document.querySelector(sel);
     if (!root) return [];
+    const column = parseFloat(getComputedStyle(document.getElementById('app')!).maxWidth);
     return window
       .__kit!.deep(root)
       .filter((el) => el.localName !== 'link' && el.localName !== 'style')
-      .map((el) => {
+      .flatMap((el) => {
         const r = el.getBoundingClientRect();
-        return `${el.localName.replace(/-snapshot$/, '')}.${[...el.classList].filter((c) => c !== 'page').join('.')} ${r.x},${r.y} ${r.width}x${r.height}`;
+        const meets = r.width === 0 || r.height === 0 ? r.left >= 0 && r.left <= column && r.top >= 0 : r.left < column && r.right > 0 && r.bottom > 0;
+        if (!meets) return [];
+        const [x, y] = [Math.max(r.left, 0), Math.max(r.top, 0)];
+        return [`${el.localName.replace(/-snapshot$/, '')}.${[...el.classList].filter((c) => c !== 'page').join('.')} ${x},${y} ${Math.max(0, Math.min(r.right, column) - x)}x${r.bottom - y}`];
       });
   }, selector);
 }
@@ -141,27 +146,43 @@ test.describe('the first screen paints from the start page alone', () => {
     await page.goto('/setting', { waitUntil: 'commit' });
     await expect(page.locator(SELECTORS.app)).toBeAttached();
     await expect(snapshot(page)).toBeHidden();
-    expect(await preloaded(page)).toEqual([]);
+    // (the entry is not a screen's code: every start page fetches it)
+    expect((await preloaded(page)).filter((l) => !/\/chunks\/index-/.test(l))).toEqual([]);
     release();
     await appShown(page);
     await expect(topScreen(page).getByRole('heading', { name: 'Account' })).toBeVisible();
   });
 
-  // Each path's code is asked for from the start page, together with the entry, not once the entry has run.
+  // Each path's code is asked for by the start page once its snapshot is on screen, not once the entry has run.
   const PRELOADS = [
     ['/', [/\/sign-in\.page-/], /\/(tabs|home)\.page-/],
     ['/tabs/home', [/\/tabs\.page-/, /\/home\.page-/], /sign-in/],
   ] as const;
   for (const [path, wanted, unwanted] of PRELOADS) {
-    test(`${path} asks for its own screen's code up front, and for no other`, async ({ page }) => {
+    test(`${path} asks for its own screen's code before the app's code has run, and for no other`, async ({ page }) => {
       const release = await holdAppCode(page);
       await page.goto(path, { waitUntil: 'commit' });
       await expect(page.locator(SELECTORS.app)).toBeAttached();
-      const links = await preloaded(page);
-      for (const chunk of wanted) expect(links).toContainEqual(expect.stringMatching(chunk));
-      expect(links.filter((l) => unwanted.test(l))).toEqual([]);
+      await expect.poll(() => preloaded(page)).toEqual(expect.arrayContaining(wanted.map((chunk) => expect.stringMatching(chunk))));
+      expect((await preloaded(page)).filter((l) => unwanted.test(l))).toEqual([]);
       release();
       await appShown(page);
+    });
+  }
+
+  // The first paint needs none of the app's code: only the entry (to be run after it) and the route script
+  // are asked for before it, and the first screen's code comes once it is on screen.
+  for (const [path] of PRELOADS) {
+    test(`${path}: nothing of the app's code but its entry is asked for before the first paint`, async ({ page }) => {
+      await launch(page, path);
+      const { before, after } = await page.evaluate(() => {
+        const painted = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+        const scripts = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js'));
+        const name = (r: PerformanceEntry) => new URL(r.name).pathname.replace(/-[\w-]{8,10}\.js$/, '.js');
+        return { before: scripts.filter((r) => r.startTime < painted).map(name).sort(), after: scripts.filter((r) => r.startTime >= painted).map(name) };
+      });
+      expect(before).toEqual(['/chunks/index.js', '/prerender/route.js']);
+      expect(after.length).toBeGreaterThan(0);
     });
   }
 });

@@ -1,9 +1,10 @@
 import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
 import type { PictureName } from '../../assets/images/pictures';
 import { BANNERS, bannerCard, cropped, FEED_SONGS, moodTile, songCard, strip, type Mood, type Song } from '../ui/cards';
 import cardsCss from '../ui/cards.css?inline';
 import { header } from '../ui/header';
+import { afterNextPaint } from '../ui/motion';
 import { Page } from '../ui/page';
 import { pic } from '../ui/pictures';
 import { pageStyles } from '../ui/styles';
@@ -34,6 +35,12 @@ const MOODS: readonly Mood[] = [
   { picture: 'm4.png', name: 'Rock' },
 ];
 
+/**
+ * The cards of each strip that stand in its first 430 px (the widest the app's column gets), where the
+ * strip shows them before anyone scrolls it: the rest come once the screen has been shown.
+ */
+const IN_SIGHT = { stories: 6, recent: 4, moods: 5, banners: 2, new: 4, trending: 4 } as const;
+
 const STORIES = times(STORY_OWNERS, 4);
 const RECENTLY_PLAYED = SONGS;
 const MOOD_TILES = times(MOODS, 3);
@@ -45,6 +52,14 @@ const TRENDING = SONGS;
 @customElement('home-page')
 export class HomePage extends Page {
   static override styles = pageStyles(cardsCss, css);
+
+  /** Every card is there; until the screen has first been shown, only those a strip shows unscrolled are. */
+  @state() private whole = false;
+
+  override pageDidEnter(): void {
+    // Once the frame that shows the screen has been drawn: the cards further along each strip.
+    if (!this.whole) void afterNextPaint().then(() => (this.whole = true));
+  }
 
   gotoSetting(): void {
     void this.router.navigateByUrl('./setting');
@@ -71,14 +86,19 @@ export class HomePage extends Page {
     return html`<div class="screen">
       ${header(this, { title: logo, end: settings, back: false, centred: true })}
       <main class="content bg_color feed">
-        ${strip('stories', 'Stories', STORIES.map((s, i) => this.renderStory(s, i >= 5)), { titled: false })}
-        ${this.renderSection('recent', 'Recently Played', RECENTLY_PLAYED)}
-        ${strip('moods', 'How is your mood?', MOOD_TILES.map((m, i) => moodTile(m, undefined, i >= 4)), { shownOnly: true })}
-        ${strip('banners', 'Offers', BANNER_CARDS.map((b, i) => bannerCard(b, this.subscribe, i >= 2)), { titled: false })}
-        ${this.renderSection('new', 'Newly Launched', NEWLY_LAUNCHED)}
-        ${this.renderSection('trending', 'Trending Songs', TRENDING, true)}
+        ${strip('stories', 'Stories', this.shown(STORIES, 'stories').map((s, i) => this.renderStory(s, i >= 5)), { titled: false })}
+        ${this.renderSection('recent', 'Recently Played', this.shown(RECENTLY_PLAYED, 'recent'))}
+        ${strip('moods', 'How is your mood?', this.shown(MOOD_TILES, 'moods').map((m, i) => moodTile(m, undefined, i >= 4)), { shownOnly: true })}
+        ${strip('banners', 'Offers', this.shown(BANNER_CARDS, 'banners').map((b, i) => bannerCard(b, this.subscribe, i >= 2)), { titled: false })}
+        ${this.renderSection('new', 'Newly Launched', this.shown(NEWLY_LAUNCHED, 'new'))}
+        ${this.renderSection('trending', 'Trending Songs', this.shown(TRENDING, 'trending'), true)}
       </main>
     </div>`;
+  }
+
+  /** The cards of a strip to render now: all of them, or those it shows unscrolled. */
+  private shown<T>(cards: readonly T[], id: keyof typeof IN_SIGHT): readonly T[] {
+    return this.whole ? cards : cards.slice(0, IN_SIGHT[id]);
   }
 
   /**
