@@ -1,31 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigation, type NavView, type Preparing, type Route, type Services } from '../../src/app/nav';
-
-/** Every hook of every page, in the order they happened. */
-const events: string[] = [];
-
-/** A stand-in page: records the hooks it receives, its own and in `events`. */
-class FakePage {
-  readonly hooks: string[] = [];
-  constructor(readonly services: Services<FakePage>) {}
-  private record(hook: string) {
-    this.hooks.push(hook);
-    events.push(`${kindOf(this)}.${hook}`);
-  }
-  pageWillEnter() { this.record('willEnter'); }
-  pageDidEnter() { this.record('didEnter'); }
-  pageWillLeave() { this.record('willLeave'); }
-  pageDidLeave() { this.record('didLeave'); }
-  pageWillUnload() { this.record('unload'); }
-}
-
-const kinds = new Map<string, typeof FakePage>();
-function pageClass(name: string): typeof FakePage {
-  if (!kinds.has(name)) kinds.set(name, class extends FakePage { static readonly kind = name; });
-  return kinds.get(name)!;
-}
-const load = (name: string) => () => Promise.resolve(pageClass(name));
-const kindOf = (page: FakePage | undefined) => (page?.constructor as { kind?: string } | undefined)?.kind;
+import { events, FakePage, kindOf, load } from './fixtures/fake-pages';
 
 type R = Route<FakePage, Services<FakePage>>;
 const ROUTES: R[] = [
