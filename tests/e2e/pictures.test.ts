@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TABS } from '../../src/app/paths';
-import { expect, launch, SELECTORS, settled, test, topScreen } from './fixtures';
+import { expect, launch, SELECTORS, settled, tapOnTop, test, topScreen } from './fixtures';
 
 // Pictures that fit their boxes: each screen's pictures come in the size its boxes need at the phone's
 // pixel ratio, one size of each picture, and what is out of the first viewport waits until it comes near.
@@ -133,6 +133,33 @@ test.describe('pictures', () => {
       }
     });
   }
+
+  test('Home made ahead without its pictures has them named from the first frame the root move shows it', async ({ page }) => {
+    await launch(page, '/');
+    await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
+    await tapOnTop(page, 'Skip');
+    await tapOnTop(page, 'Next');
+    await topScreen(page).getByRole('button', { name: 'Next', exact: true }).click();
+    // Looked at in the first frame in which Home stands on top, before anything renders it again.
+    const unnamed = await page.waitForFunction(
+      () => {
+        const home = window.__kit!.topScreen()?.shadowRoot?.querySelector('home-page');
+        if (!home?.shadowRoot?.childElementCount) return undefined;
+        const imgs = [...home.shadowRoot.querySelectorAll('img')];
+        return { count: imgs.length, unnamed: imgs.filter((img) => img.hasAttribute('data-held-src') || !img.getAttribute('src')).length };
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const first = (await unnamed.jsonValue())!;
+    expect(first.count).toBeGreaterThan(10);
+    expect(first.unnamed).toBe(0);
+    await settled(page);
+    const pictures = topScreen(page).locator('home-page img');
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.loading !== 'lazy' && !(img.complete && img.naturalWidth > 0)).length))
+      .toBe(0);
+  });
 
   test('a card out of the first viewport loads only once its strip is scrolled to it', async ({ page }) => {
     await launch(page, '/tabs/radio');

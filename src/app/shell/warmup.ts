@@ -1,5 +1,5 @@
 import type { Preparing } from '../nav';
-import { withoutPictures } from '../ui/assets';
+import { namePictures, withoutPictures } from '../ui/assets';
 import { whenIdle } from '../ui/dom';
 import { afterNextPaint } from '../ui/motion';
 import { SheetPage, type Page } from '../ui/page';
@@ -90,8 +90,9 @@ export class Warmup {
     Reflect.deleteProperty(page, 'shouldUpdate');
     // Its pictures are named now, so that they load as they would for a page made on the tap; whatever
     // else it asked for while it waited comes once the frame that first shows it has been drawn.
-    if (waited.bare) page.requestUpdate();
-    else if (waited.asked) void afterNextPaint().then(() => page.requestUpdate());
+    // Naming them takes no render: the page is as it would have been rendered with them.
+    if (waited.bare) namePictures(page);
+    if (waited.asked) void afterNextPaint().then(() => page.requestUpdate());
   }
 
   private hold(page: Page, bare: boolean): void {

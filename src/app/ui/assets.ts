@@ -18,7 +18,8 @@ let holding = false;
 /**
  * Runs `build` with every picture left unnamed, so that what it renders fetches none: a page built only
  * to be prepared loads no picture. Lit renders a page in the microtasks after it connects, before any
- * other task, so nothing else renders while pictures are held.
+ * other task, so nothing else renders while pictures are held. Each held picture keeps its names aside
+ * (`data-held-*`), for `namePictures` to give it without a render.
  */
 export async function withoutPictures(build: () => Promise<unknown>): Promise<void> {
   holding = true;
@@ -46,6 +47,7 @@ export interface PicOptions {
 export function drawPicture(name: string, files: PictureFiles | undefined, sizes: string, { look = '', alt = '', lazy = false }: PicOptions = {}): TemplateResult {
   if (!files) console.error(`No picture named ${name}`);
   const shown = holding ? { src: '' } : files;
+  const held = holding ? files : undefined;
   // `loading` before `src`: an engine may start the fetch as `src` is set.
   return html`<img
     class=${look}
@@ -53,8 +55,31 @@ export function drawPicture(name: string, files: PictureFiles | undefined, sizes
     sizes=${shown?.srcset ? sizes : nothing}
     srcset=${shown?.srcset ?? nothing}
     src=${shown?.src ?? ''}
+    data-held-sizes=${held?.srcset ? sizes : nothing}
+    data-held-srcset=${held?.srcset ?? nothing}
+    data-held-src=${held?.src ?? nothing}
     alt=${alt}
   />`;
+}
+
+/**
+ * Names the pictures held back while `root` was built (`withoutPictures`), through shadow roots: each
+ * gets the sizes, sources and file it would have been rendered with, in the order the browser wants them,
+ * so that they load as for a page built with them. What renders them later renders the same names.
+ */
+export function namePictures(root: Element): void {
+  const walk = (node: Element | ShadowRoot) => {
+    for (const el of node.querySelectorAll('*')) {
+      if (el.shadowRoot) walk(el.shadowRoot);
+      if (!(el instanceof HTMLImageElement) || !el.hasAttribute('data-held-src')) continue;
+      for (const name of ['sizes', 'srcset', 'src']) {
+        const value = el.getAttribute(`data-held-${name}`);
+        if (value !== null) el.setAttribute(name, value);
+        el.removeAttribute(`data-held-${name}`);
+      }
+    }
+  };
+  if (root.shadowRoot) walk(root.shadowRoot);
 }
 
 /** One of the first screen's pictures in one of its boxes (`pic('logo.png', 'logo')`). */
