@@ -27,13 +27,9 @@ export class StackView {
       // shield keeps taps off them until they are gone. The screen gone back to is, as a rule, drawn
       // already under the top one: the tap only starts the top one's way out, and it comes within reach
       // once that has gone (which restyles it, behind the shield). One out of sight shows at once.
-      const under = drawnUnder(page);
-      const shown = under ? undefined : setHidden(page, false);
+      const shown = drawnUnder(page) ? undefined : setHidden(page, false);
       await ended(...leaving.map((gone) => play(gone.page, MOTION.back)));
       await shown;
-      for (const gone of leaving) gone.page.remove();
-      page.inert = false;
-      return;
     } else {
       page.classList.add('page');
       this.element.append(page);
@@ -49,5 +45,6 @@ export class StackView {
       await Promise.all(below.map((b, i) => (i === below.length - 1 ? setUnder(b.page) : setHidden(b.page, true))));
     }
     for (const gone of leaving) gone.page.remove();
+    if (kind === 'back') page.inert = false;
   }
 }
