@@ -34,8 +34,9 @@ export async function startApp(host: HTMLElement): Promise<AppRoot> {
   // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
   // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
   void initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
-  // The gestures come once the first screen shows, from a chunk of their own.
+  // The gestures and the pressed look of a held control come once the first screen shows, from chunks of their own.
   void import('./gestures/gestures').then(({ listenForGestures }) => listenForGestures(host, root.nav));
+  void import('./gestures/press').then(({ showPresses }) => showPresses());
   // The worker is registered once the first screen shows, from a chunk of its own: nothing of it runs before.
   if (import.meta.env.PROD) void import('./updates').then(({ registerWorker, showUpdatePrompt }) => registerWorker((reload) => showUpdatePrompt(host, reload)));
   // Marked on the root element once done, for anyone who wants to wait for it (the browser tests do).
