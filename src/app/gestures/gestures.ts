@@ -1,6 +1,7 @@
 import type { DrivenKind, DrivenMove, DrivenView, Navigation } from '../nav';
 import { carry, drop, MOTION, reducedMotion, type Motion } from '../ui/motion';
 import { drawnUnder, SheetPage, setHidden, type Page } from '../ui/page';
+import { hearSheetTouches } from '../ui/sheet-layer';
 
 /** The margin along the leading edge where a back swipe may start: the one the strips keep clear. */
 const EDGE = 20;
@@ -145,7 +146,13 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     const may = candidates(e, touch.clientX, rtl);
     if (!may.length) return;
     live = { id: touch.identifier, x: touch.clientX, y: touch.clientY, rtl, may, samples: [], driven: [] };
-    document.addEventListener('touchmove', onMove, { passive: false });
+    // A sheet of the sheet layer hears its own finger moves; anything else is heard for this touch only.
+    if (!heardBySheet(e)) document.addEventListener('touchmove', onMove, { passive: false });
+  }
+
+  /** Whether the touch landed on a sheet of the sheet layer, whose own listener hands its moves on. */
+  function heardBySheet(e: TouchEvent): boolean {
+    return e.composedPath().some((n) => n instanceof HTMLDialogElement && n.classList.contains('sheet'));
   }
 
   function onMove(e: TouchEvent): void {
@@ -195,10 +202,12 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     });
   }
 
+  hearSheetTouches(onMove);
   host.addEventListener('touchstart', onStart, { passive: true, capture: true });
   document.addEventListener('touchend', onEnd, true);
   document.addEventListener('touchcancel', onEnd, true);
   return () => {
+    hearSheetTouches(undefined);
     host.removeEventListener('touchstart', onStart, true);
     document.removeEventListener('touchend', onEnd, true);
     document.removeEventListener('touchcancel', onEnd, true);

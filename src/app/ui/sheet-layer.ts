@@ -16,6 +16,19 @@ import type { SheetPage } from './page';
  * frame. The same way round, what lay under a closing sheet turns back within reach once the sheet has
  * gone; the shell's shield keeps taps off it meanwhile.
  */
+/** What hears a finger move on an open sheet: the gestures, once their code has come (`hearSheetTouches`). */
+let sheetTouchMove: ((e: TouchEvent) => void) | undefined;
+
+/**
+ * Hands every `touchmove` on an open sheet to `listener`, which may cancel it. Each sheet's own listener
+ * is there from the sheet's first frame: one added to the document as a finger lands, and taken away as
+ * it lifts, changes where the page takes touches, and the browser paints the whole page again for it,
+ * twice a touch, in the very frames a tap has to wait for.
+ */
+export function hearSheetTouches(listener: ((e: TouchEvent) => void) | undefined): void {
+  sheetTouchMove = listener;
+}
+
 export class SheetLayer {
   private readonly shown: { page: SheetPage; dialog: HTMLDialogElement; opener: HTMLElement | null }[] = [];
 
@@ -38,6 +51,7 @@ export class SheetLayer {
     dialog.className = 'sheet';
     dialog.tabIndex = -1;
     dialog.setAttribute('aria-modal', 'true');
+    dialog.addEventListener('touchmove', (e) => sheetTouchMove?.(e), { passive: false });
     dialog.append(page);
     this.host.append(dialog);
     dialog.show();
