@@ -72,8 +72,8 @@ export function recorder() {
  * - `screen`: a new top screen of the history, rendered and visible;
  * - `below`: the screen under the current top one, visible again, and the top one visibly leaving (moved,
  *   fading or gone) where it is still there to cover it (going back);
- * - `tab`: a `*-page` of the top screen's shadow root that was not visible and within reach (not `inert`)
- *   at the tap, and now is (a tab screen; the one left last may be drawn under the selected one, inert);
+ * - `tab`: a `*-page` of the top screen's shadow root that was not the visible one drawn on top at the
+ *   tap, and now is (a tab screen; the one left last may be drawn under the selected one);
  * - `sheet`: a newly opened sheet whose page is rendered, visible and inside the viewport;
  * - `unsheet`: the top-most sheet visibly leaving (moved, fading, closed or removed);
  * - `element`: the element `target.selector` visible (the floor page).
@@ -138,10 +138,22 @@ export function armProbe(target) {
   } else if (target.kind === 'tab') {
     const shell = screens().at(-1);
     const pages = () => [...(shell?.shadowRoot?.querySelectorAll('*') ?? [])].filter((el) => el.localName.endsWith('-page'));
-    // A tab may be drawn under the selected one, inert: the tab on show is the one within reach.
-    const shownTab = (p) => !p.inert && visible(p);
-    const before = new Set(pages().filter(shownTab));
-    test = () => pages().find((p) => !before.has(p) && rendered(p) && shownTab(p)) ?? null;
+    // A tab may be drawn under the selected one: the tab on show is the visible one drawn on top, the
+    // highest by z-index and, of two as high, the later one.
+    const onTop = () => {
+      let top = null;
+      let z = -Infinity;
+      for (const p of pages().filter(visible)) {
+        const zi = Number(getComputedStyle(p).zIndex) || 0;
+        if (zi >= z) [top, z] = [p, zi];
+      }
+      return top;
+    };
+    const before = onTop();
+    test = () => {
+      const top = onTop();
+      return top && top !== before && rendered(top) ? top : null;
+    };
   } else if (target.kind === 'sheet') {
     const before = new Set(sheets());
     test = () => {

@@ -4,7 +4,8 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { TabOutlet } from '../nav';
 import { pic } from '../ui/pictures';
 import { TABS } from '../paths';
-import { Page, setHidden, setUnder, type AppServices } from '../ui/page';
+import { afterNextPaint } from '../ui/motion';
+import { drawnUnder, Page, setHidden, setUnder, type AppServices } from '../ui/page';
 import { pageStyles } from '../ui/styles';
 import css from './tabs.page.css?inline';
 
@@ -61,7 +62,7 @@ export class TabsPage extends Page {
     this.hiding = Promise.all(
       (this.outlet?.created ?? []).map((page) => {
         page.classList.toggle('selected-tab', page === selected);
-        return page === selected ? setHidden(page, false) : page === this.underTab ? setUnder(page) : setHidden(page, true);
+        return page === selected ? reveal(page) : page === this.underTab ? setUnder(page) : setHidden(page, true);
       }),
     );
   }
@@ -115,6 +116,17 @@ export class TabsPage extends Page {
       </div>
     </div>`;
   }
+}
+
+/**
+ * Shows a tab. One drawn under the selected tab is already there, inert: it comes within reach once the
+ * frame that shows it has been drawn, since lifting `inert` restyles every element of it and would hold
+ * that frame back. The tab change is not over until then, so the shell's shield takes the taps meanwhile.
+ */
+async function reveal(page: Page): Promise<void> {
+  if (!(page.inert && drawnUnder(page))) return setHidden(page, false);
+  await afterNextPaint();
+  if (page.classList.contains('selected-tab')) page.inert = false;
 }
 
 declare global {
