@@ -53,4 +53,15 @@ test.describe('the pressed look of a held control', () => {
     expect(await pressed(page)).toEqual([]);
     expect(await page.locator(SELECTORS.sheet).count()).toBe(0);
   });
+
+  test('Space held on the focused Settings glyph shows it pressed; its release pushes Settings once and unmarks it', async ({ page }) => {
+    const glyph = topScreen(page).getByRole('button', { name: 'Settings' });
+    await glyph.focus();
+    await page.keyboard.down(' ');
+    await expect(glyph).toHaveClass(/\bpressed\b/);
+    await page.keyboard.up(' ');
+    await settled(page);
+    expect(await historyTags(page)).toEqual(['tabs-page', 'setting-page']);
+    expect(await pressed(page)).toEqual([]);
+  });
 });
