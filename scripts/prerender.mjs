@@ -19,8 +19,8 @@
 // (which sit in shadow roots and style sheets the browser reads late, each preloaded as its `srcset` or
 // `image-set()` so that the browser picks the size it will show), and runs the app's entry, which the start
 // page only fetches: once the snapshot has been drawn, so that no script of the app holds the first paint
-// back; the app starts, and the screen's code is asked for as module preloads, once that paint is on
-// screen (`afterFirstPaint`). Every start page's head names the font faces its screen draws with; one that
+// back; the app is put together then, and opens its first screen, its code asked for as module preloads,
+// once that paint is on screen (`afterFirstPaint`). Every start page's head names the font faces its screen draws with; one that
 // no host serves for other paths (`tabs/home.html`) names its pictures too, and runs the route script
 // `async`; the fallback page runs it last in its head, holding the parser, as it must hide a snapshot drawn
 // for another path before it paints.
@@ -303,7 +303,8 @@ export async function prerender(dist) {
     };
   }
   const want = ${JSON.stringify(routes)}.find(([paths]) => paths.includes(here));
-  const add = (href, as) => {
+  // (made first and put in the head together: one change of the head for all of them)
+  const linked = (href, as) => {
     const link = document.createElement('link');
     link.rel = as ? 'preload' : 'modulepreload';
     // A picture chosen by srcset: the browser picks as it will for the picture itself (no href, so that an
@@ -315,21 +316,22 @@ export async function prerender(dist) {
     }
     if (as !== 'image') link.crossOrigin = '';
     if (as) link.as = as;
-    document.head.append(link);
+    return link;
   };
-  if (want) for (const picture of want[2]) add(picture, 'image');
+  if (want) document.head.append(...want[2].map((picture) => linked(picture, 'image')));
   // Nothing of the app's code holds the first paint back, or shares the wire with what it needs: the
   // entry (fetched with the page) is run once the snapshot has been drawn, after the frame that drew it,
-  // and while the browser puts that frame on screen the entry readies itself; the app starts, and the
-  // screen's code is asked for, once the browser has noted that paint (looked for every frame: an
-  // observer hears of it a good deal later). With no snapshot to show, all of it starts at once.
+  // and while the browser puts that frame on screen the entry readies itself and puts the app together;
+  // the app opens its first screen, and the screen's code is asked for, once the browser has noted that
+  // paint (looked for every few ms: an observer hears of it a good deal later). With no snapshot to show,
+  // all of it starts at once.
   let painted;
   self.afterFirstPaint = new Promise((resolve) => (painted = resolve));
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    if (want) for (const name of want[1]) add(\`/chunks/\${name}.js\`);
+    if (want) document.head.append(...want[1].map((name) => linked(\`/chunks/\${name}.js\`)));
     painted();
   };
   let loaded = false;
@@ -343,9 +345,12 @@ export async function prerender(dist) {
   const noted = (self.PerformanceObserver?.supportedEntryTypes ?? []).includes('paint');
   // (where the browser notes no paints, two frames on is after the first has been drawn)
   let frames = 0;
+  // The browser notes the paint in a task of its own, often with no frame soon after on a busy phone: it is
+  // looked for between tasks (a timer every few ms), from the first frame on.
   const look = () => {
     if (started) return;
     if (noted ? performance.getEntriesByName('first-contentful-paint').length : ++frames > 2) start();
+    else if (noted) setTimeout(look, 4);
     else requestAnimationFrame(look);
   };
   // After a frame that drew the whole snapshot (read, with its shadow root, as the frame began) with every

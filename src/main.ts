@@ -4,8 +4,9 @@ import { enableProdMode, startApp } from './app/startup';
 if (environment.production) enableProdMode();
 
 // A start page with a snapshot runs this entry once the snapshot has been drawn, and says when that paint
-// is on screen: the app starts then, so that the first screen's code is asked for after it.
+// is on screen: the app is put together at once, and opens its first screen then, so that the screen's
+// code is asked for after it.
 const painted = (self as { afterFirstPaint?: Promise<void> }).afterFirstPaint ?? Promise.resolve();
 const host = document.getElementById('app');
-if (host) void painted.then(() => startApp(host)).catch((error: unknown) => console.debug('The app shell failed to start', error));
+if (host) void startApp(host, painted).catch((error: unknown) => console.debug('The app shell failed to start', error));
 else console.debug('The app shell failed to start: no #app element');

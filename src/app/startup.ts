@@ -23,9 +23,14 @@ export async function initializeApp(root: AppRoot): Promise<void> {
   await native.onBackKey(() => void root.nav.backKey());
 }
 
-/** Starts the app shell in `host`: the first screen, the phone's settings, then every other screen's code. */
-export async function startApp(host: HTMLElement): Promise<AppRoot> {
+/**
+ * Starts the app shell in `host`: the first screen once `painted` (the start page's first paint is on
+ * screen), the phone's settings, then every other screen's code. The shell itself is put together at
+ * once, while that paint is on its way, so that only the first screen's code and render come after it.
+ */
+export async function startApp(host: HTMLElement, painted: Promise<void> = Promise.resolve()): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
+  await painted;
   await root.start(location.pathname, FIRST_SCREEN);
   // The live app takes taps from here on; those that landed on the start page's snapshot before are its own.
   performance.mark('app-live');

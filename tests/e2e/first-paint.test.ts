@@ -87,6 +87,10 @@ test.describe('the first screen paints from the start page alone', () => {
       const release = await holdAppCode(page);
       await page.goto(path, { waitUntil: 'commit' });
       await expect(snapshot(page).getByText(text)).toBeVisible();
+      // The snapshot as the app finds it when it takes over: read to its end (on a busy machine the parser
+      // lets this script in before it has read the tab bar) and set in its faces (text in a fallback face
+      // has other boxes).
+      await page.waitForFunction(() => document.readyState !== 'loading' && document.fonts.status === 'loaded');
       const before = await layoutOf(page, SELECTORS.snapshot);
       release();
       await appShown(page);
