@@ -56,9 +56,9 @@ export class Warmup {
     this.element.inert = true;
     this.room = this.element.attachShadow({ mode: 'closed' });
     // While a page is laid out out of sight (`rehearse`), the others stay out of the layout.
-    const rule = document.createElement('style');
-    rule.textContent = ':host > :not([data-rehearsed]) { display: none; }';
-    this.room.append(rule);
+    const rule = new CSSStyleSheet();
+    rule.replaceSync(':host > :not([data-rehearsed]) { display: none; }');
+    this.room.adoptedStyleSheets = [rule];
   }
 
   /** Builds what `make` makes, once the browser is idle; keeps it when asked to, else throws it away. */
