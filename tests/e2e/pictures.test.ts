@@ -161,6 +161,44 @@ test.describe('pictures', () => {
       .toBe(0);
   });
 
+  test('pages made ahead are laid out out of sight: the holder is drawn in no frame, and a page laid out so shows its pictures once taken', async ({ page }) => {
+    // Every frame from the start until every page is made ahead, and every time the holder's own style
+    // changes: it is displayed only within one task, never when a frame is drawn.
+    await page.addInitScript(() => {
+      const seen = { frames: 0, drawn: 0, laidOut: 0 };
+      Object.defineProperty(window, '__holder', { value: seen });
+      const frame = () => {
+        const holder = document.querySelector('#app > .warmup');
+        if (holder) {
+          seen.frames++;
+          if (getComputedStyle(holder).display !== 'none') seen.drawn++;
+        }
+        if (!document.querySelector('#app[data-prepared]')) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      new MutationObserver((records) => {
+        // The holder's style as it was before each change: displayed, for a page laid out.
+        for (const r of records) if ((r.target as Element).matches('#app > .warmup') && r.oldValue?.includes('display')) seen.laidOut++;
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+    });
+    await launch(page, '/');
+    await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
+    const holder = await page.evaluate(() => (window as unknown as { __holder: { frames: number; drawn: number; laidOut: number } }).__holder);
+    expect(holder.frames).toBeGreaterThan(0);
+    expect(holder.drawn).toBe(0);
+    expect(holder.laidOut).toBeGreaterThan(0);
+    expect(await page.locator('#app > .warmup').evaluate((el) => getComputedStyle(el).display)).toBe('none');
+    // The artist choice, a class not shown yet, laid out in the holder without its pictures.
+    await tapOnTop(page, 'Skip');
+    await tapOnTop(page, 'Next');
+    await settled(page);
+    const pictures = topScreen(page).locator('img');
+    expect(await pictures.count()).toBeGreaterThan(10);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.loading !== 'lazy' && !(img.complete && img.naturalWidth > 0)).length))
+      .toBe(0);
+  });
+
   test('a card out of the first viewport loads only once its strip is scrolled to it', async ({ page }) => {
     await launch(page, '/tabs/radio');
     await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });

@@ -36,8 +36,9 @@ interface Waiting {
  * A page made ahead renders once here, as a fresh page would on its first showing, and renders no more
  * while it waits: what it asks for meanwhile is rendered once the frame that first shows it has been
  * drawn. A page of a class not shown yet is built without its pictures, so that preparing fetches
- * none, and draws them then too. A page of a class shown before is built with its pictures, which the
- * browser already has.
+ * none, and draws them then too; it is also laid out once out of sight, in idle time, so that the tap
+ * that first shows it finds its styles matched and its text shaped. A page of a class shown before is
+ * built with its pictures, which the browser already has.
  */
 export class Warmup {
   /** Hidden (`display: none`) and inert: nothing in it is drawn, focused, tapped or read out. */
@@ -54,6 +55,10 @@ export class Warmup {
     this.element.className = 'warmup';
     this.element.inert = true;
     this.room = this.element.attachShadow({ mode: 'closed' });
+    // While a page is laid out out of sight (`rehearse`), the others stay out of the layout.
+    const rule = new CSSStyleSheet();
+    rule.replaceSync(':host > :not([data-rehearsed]) { display: none; }');
+    this.room.adoptedStyleSheets = [rule];
   }
 
   /** Builds what `make` makes, once the browser is idle; keeps it when asked to, else throws it away. */
@@ -76,9 +81,33 @@ export class Warmup {
     if (bare) await withoutPictures(build);
     else await build();
     if (!page) throw new Error('Nothing was made');
+    if (keep) for (const p of pagesIn(page)) this.hold(p, bare);
+    if (bare) await this.rehearse(page);
     if (!keep) page.remove();
-    else for (const p of pagesIn(page)) this.hold(p, bare);
     return page;
+  }
+
+  /**
+   * Lays out a page of a class not shown yet once, unseen, in the next idle moment with no move: its
+   * styles are matched and its text shaped once, which the tap that first shows it would do otherwise
+   * (a page of a class shown before finds them done). It fetches nothing, having no pictures. Nothing
+   * of it is drawn: it is back out of the layout within the same task, before any frame.
+   */
+  private async rehearse(page: Page): Promise<void> {
+    do {
+      await this.still();
+      await whenIdle(1000, 50);
+    } while (this.moving());
+    if (page.parentNode !== this.room) return;
+    page.setAttribute('data-rehearsed', '');
+    // Drawn nowhere: laid out in the app's box, invisible, out of reach and of the accessibility tree.
+    this.element.style.cssText = 'display: block; position: absolute; inset: 0; visibility: hidden; contain: strict; pointer-events: none';
+    try {
+      page.getBoundingClientRect();
+    } finally {
+      this.element.style.cssText = '';
+      page.removeAttribute('data-rehearsed');
+    }
   }
 
   /** Lets go of a page made ahead that a move takes. */
