@@ -305,6 +305,16 @@ export const SCENES: Scene[] = [
         await app.tap('top', 'Back');
         await app.expect('Home again', HOME);
       }),
+      step('Home scrolled, then Settings pushed and its back button: the feed and a strip are where they were', async () => {
+        // Out of reach under Settings, Home's scrollers are plain boxes for a while: they keep their offsets.
+        const scrolled = await app.tab.call('feedScroll', { top: 160, left: 140 });
+        if (!scrolled || scrolled.top === 0 || scrolled.left === 0) throw new Error(`the feed did not scroll: ${JSON.stringify(scrolled)}`);
+        await app.tap('top', 'Settings');
+        await app.expect('Settings over the tabs', SETTINGS);
+        await app.tap('top', 'Back');
+        await app.expect('Home again', HOME);
+        equal(await app.tab.call('feedScroll'), scrolled, 'the feed and the Newly Launched strip after Settings');
+      }),
     ],
   },
   {

@@ -174,6 +174,19 @@ export function installKit(): void {
       return { strips, feed };
     },
 
+    /** Where the Home feed and its Newly Launched strip are scrolled to, scrolled there first when `to` says. */
+    feedScroll: (to?: { top: number; left: number }) => {
+      const home = deepAll(document, 'home-page')[0]?.shadowRoot;
+      const main = home?.querySelector('main');
+      const strip = home?.querySelector('section.new .scroll_container');
+      if (!main || !strip) return null;
+      if (to) {
+        main.scrollTo({ top: to.top, behavior: 'instant' });
+        strip.scrollTo({ left: to.left, behavior: 'instant' });
+      }
+      return { top: Math.round(main.scrollTop), left: Math.round(strip.scrollLeft) };
+    },
+
     prepared: () => document.querySelector(kit.selectors.prepared) !== null,
 
     serviceWorkerActive: async () => (await navigator.serviceWorker?.getRegistration())?.active?.state === 'activated',
@@ -244,6 +257,7 @@ export interface Kit {
   texts(scope: Scope, selector: string): string[];
   scroller(scope: Scope, selector: string): ScrollerBox | null;
   feed(): Feed | null;
+  feedScroll(to?: { top: number; left: number }): { top: number; left: number } | null;
   /** Whether the app has loaded every screen's code, which it does once idle after the first screen. */
   prepared(): boolean;
   /** Whether the app's service worker has installed and is active: the next load is its to answer. */
