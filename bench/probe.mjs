@@ -10,9 +10,29 @@
  * painted (the first frame in which the top screen of the app is rendered and visible).
  */
 export function recorder() {
+  // Runs `fn` once, as soon as the page can tell that the frame now being made has been painted: when
+  // asked in a frame's callbacks, in the first task after that frame, or in the next frame's callbacks,
+  // whichever comes first. Right after a tap the browser may draw frame after frame before it runs any
+  // task (while an animation asks for frames it puts input and frames first), and a task alone would
+  // then read the time of a later frame; a next frame alone would wait for one where none was asked.
+  const afterThisPaint = (fn) => {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      fn();
+    };
+    if (self.scheduler?.postTask) self.scheduler.postTask(once, { priority: 'user-blocking' });
+    else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = once;
+      channel.port2.postMessage(0);
+    }
+    requestAnimationFrame(once);
+  };
   // Paints, the largest paint and layout shifts stay in the browser's own buffer and are read once
   // loaded (startupFigures); event timings of 16 ms and more are kept here as they come.
-  const b = { events: [], firstScreen: null };
+  const b = { events: [], firstScreen: null, afterThisPaint };
   Object.defineProperty(window, '__bench', { value: b });
   // Resolves once the page has painted and the app's first screen has shown (or the page has no app):
   // the driver waits on it with one evaluation, so that nothing of the driver's own runs in the page
@@ -52,12 +72,10 @@ export function recorder() {
       top.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     // Seen in this frame's callbacks: the frame paints it next; a task posted now runs after that paint.
     if (shown) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      afterThisPaint(() => {
         b.firstScreen = performance.now();
         firstShown();
-      };
-      channel.port2.postMessage(0);
+      });
     } else if (performance.now() - started < 30_000) requestAnimationFrame(look);
     else gaveUp();
   };
@@ -191,9 +209,7 @@ export function armProbe(target) {
         const found = test();
         if (found && byFade) resolve({ ms: performance.now() - start, target: found.localName, start, byFade });
         else if (found) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ ms: performance.now() - start, target: found.localName, start });
-          channel.port2.postMessage(0);
+          b.afterThisPaint(() => resolve({ ms: performance.now() - start, target: found.localName, start }));
         } else if (performance.now() > deadline) resolve({ ms: null, reason: 'target not shown within 8 s', start });
         else requestAnimationFrame(check);
       };

@@ -91,11 +91,7 @@ async function moveOver() {
   await window.__kit.whenSettled();
   const over = performance.now();
   const painted = await new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    }),
+    requestAnimationFrame(() => window.__bench.afterThisPaint(() => resolve(performance.now()))),
   );
   return { over, painted };
 }
