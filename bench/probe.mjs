@@ -70,7 +70,7 @@ export function recorder() {
       top &&
       (!top.shadowRoot || top.shadowRoot.childElementCount > 0) &&
       top.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    // Seen in this frame's callbacks: the frame paints it next; a task posted now runs after that paint.
+    // Seen in this frame's callbacks: the frame paints it next, and the first screen counts once it has.
     if (shown) {
       afterThisPaint(() => {
         b.firstScreen = performance.now();

@@ -19,11 +19,11 @@
 // (which sit in shadow roots and style sheets the browser reads late, each preloaded as its `srcset` or
 // `image-set()` so that the browser picks the size it will show), and runs the app's entry, which the start
 // page only fetches: once the snapshot has been drawn, so that no script of the app holds the first paint
-// back; the app is put together then, and opens its first screen, its code asked for as module preloads,
-// once that paint is on screen (`afterFirstPaint`). Every start page's head names the font faces its screen draws with; one that
-// no host serves for other paths (`tabs/home.html`) names its pictures too, and runs the route script
-// `async`; the fallback page runs it last in its head, holding the parser, as it must hide a snapshot drawn
-// for another path before it paints.
+// back; the app is put together then, and opens its first screen, its code asked for as module
+// preloads, once that paint is on screen (`afterFirstPaint`). Every start page's head names the font
+// faces its screen draws with; one that no host serves for other paths (`tabs/home.html`) names its
+// pictures too, and runs the route script `async`; the fallback page runs it last in its head, holding
+// the parser, as it must hide a snapshot drawn for another path before it paints.
 import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
