@@ -66,6 +66,9 @@ export function installKit(): void {
     return matching[index] ?? null;
   };
 
+  /** Home's own tree, wherever the tabs shell holds it. */
+  const homeRoot = () => deepAll(document, 'home-page')[0]?.shadowRoot;
+
   const scroller = (scope: Scope, selector: string) => {
     const el = find(scope, selector, null, 0) as HTMLElement | null;
     if (!el) return null;
@@ -155,7 +158,7 @@ export function installKit(): void {
 
     /** The Home feed: its strips and their cards, and how the feed and the strips scroll. */
     feed: () => {
-      const home = deepAll(document, 'home-page')[0]?.shadowRoot;
+      const home = homeRoot();
       const main = home?.querySelector('main');
       const logo = home?.querySelector('img.logo');
       if (!home || !main || !logo) return null;
@@ -176,7 +179,7 @@ export function installKit(): void {
 
     /** Where the Home feed and its Newly Launched strip are scrolled to, scrolled there first when `to` says. */
     feedScroll: (to?: { top: number; left: number }) => {
-      const home = deepAll(document, 'home-page')[0]?.shadowRoot;
+      const home = homeRoot();
       const main = home?.querySelector('main');
       const strip = home?.querySelector('section.new .scroll_container');
       if (!main || !strip) return null;
