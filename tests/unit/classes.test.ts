@@ -36,6 +36,14 @@ describe('class loader', () => {
     expect(home.loads).toBe(1);
   });
 
+  it('loads a class asked for twice while its code is on its way once: both asks get it', async () => {
+    const loader = new ClassLoader<Page, unknown>();
+    const home = route('home');
+    const [a, b] = await Promise.all([loader.load(home.route), loader.load(home.route)]);
+    expect([a, b]).toEqual([home.cls, home.cls]);
+    expect(home.loads).toBe(1);
+  });
+
   it.each([
     ['every route and child loads', ['loads', 'loads', 'loads'], [0, 1, 2], []],
     ['a route that fails is logged and the rest still load', ['loads', 'fails', 'loads'], [0, 2], ['nav: could not load "b": Error: offline']],

@@ -6,6 +6,8 @@ import type { PageClass, Route, RouteTable } from './routes';
  */
 export class ClassLoader<P, S> {
   private readonly classes = new Map<Route<P, S>, PageClass<P, S>>();
+  /** Loads under way: a route asked for twice before its code is in is loaded once. */
+  private readonly loading = new Map<Route<P, S>, Promise<PageClass<P, S>>>();
 
   constructor(private readonly log: (message: string) => void = () => {}) {}
 
@@ -21,13 +23,20 @@ export class ClassLoader<P, S> {
 
   /** The class of a route, loaded when it has not been yet; rejects when the route has no page or its code does not load. */
   async load(route: Route<P, S>): Promise<PageClass<P, S>> {
-    let cls = this.classes.get(route);
-    if (!cls) {
-      if (!route.load) throw new Error(`No page for "${route.path}"`);
-      cls = await route.load();
-      this.classes.set(route, cls);
+    const cls = this.classes.get(route);
+    if (cls) return cls;
+    if (!route.load) throw new Error(`No page for "${route.path}"`);
+    let loading = this.loading.get(route);
+    if (!loading) {
+      loading = route.load().then((loaded) => {
+        this.classes.set(route, loaded);
+        return loaded;
+      });
+      this.loading.set(route, loading);
+      // Once settled it is forgotten: a class is kept from then on, and a failed load is tried anew.
+      loading.finally(() => this.loading.delete(route)).catch(() => undefined);
     }
-    return cls;
+    return loading;
   }
 
   /** Loads every page of the table, children too; one that does not load (the page is being left, the line is down) is loaded when asked for. */

@@ -180,6 +180,8 @@ export class Navigation<P extends object> {
    */
   private async buildTabs(match: Match<P, Services<P>>, below: boolean, ahead = false): Promise<Entry<P>> {
     const tabs = new TabOutlet<P>(match.route.path, match.route.children ?? [], this.tabHost);
+    // The first tab's code is asked for beside the shell's, not once the shell is made.
+    if (match.child) void this.classes.load(match.child).catch(() => undefined);
     const page = ahead ? this.pages.make(await this.classes.load(match.route), tabs, true) : await this.pages.create(match.route, below, tabs);
     this.tabOwners.set(tabs, this.pages.owner(page));
     await tabs.show(match.child!.path, false);
