@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPictureFiles } from './scripts/images/first-screen.mjs';
+import { compiledTemplates } from './scripts/compiled-templates.mjs';
 import { moduleBytes } from './scripts/module-bytes.mjs';
 
 // The production build runs under a strict Content-Security-Policy with Trusted Types: Lit's policy and
@@ -68,13 +69,17 @@ export default defineConfig({
     assetsDir: 'chunks',
     // Pictures stay files of their own: an inlined picture would land in a screen's script.
     assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
+    // No preload helper around the app's dynamic imports: the start page asks for the first screen's
+    // chunks itself, and every other screen's code is loaded ahead, in idle time, before it is opened.
+    modulePreload: false,
     manifest: true,
     target: 'es2022',
   },
   server: { port: 8100, strictPort: true },
   preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': HEADER_CSP, 'X-Content-Type-Options': 'nosniff' } },
   plugins: [
+    // Lit's templates made ready at build time (scripts/compiled-templates.mjs).
+    compiledTemplates(),
     iconLinks(),
     contentSecurityPolicy(),
     // How many bytes of each chunk every module takes, for the size check (.vite/modules.json).
