@@ -6,7 +6,7 @@ import type { SheetLayer } from './ui/sheet-layer';
 import { ScreenFocus } from './shell/focus';
 import { Snapshot } from './shell/snapshot';
 import { StackView } from './shell/stack-view';
-import { Warmup } from './shell/warmup';
+import type { Warmup } from './shell/warmup';
 
 /** A page shown as a sheet must be made for it: a sheet has a name and a way in and out. */
 function asSheet(page: Page): SheetPage {
@@ -25,10 +25,10 @@ export class AppRoot implements NavView<Page> {
   readonly nav: Navigation<Page>;
   private readonly stack = new StackView();
   private readonly focus = new ScreenFocus();
-  private readonly warmup = new Warmup(
-    () => this.nav.busy,
-    () => new Promise((resolve) => (this.nav.busy ? this.stillness.push(resolve) : resolve())),
-  );
+  /** Where pages are made ahead: its code comes with the first one, in idle time, as nothing before needs it. */
+  private warmup: Promise<Warmup> | undefined;
+  /** The same, once it is in: only a page it made is ever taken. */
+  private warmupIn: Warmup | undefined;
   /** Waiting for no move to run. */
   private stillness: (() => void)[] = [];
   private readonly snapshot: Snapshot;
@@ -56,7 +56,7 @@ export class AppRoot implements NavView<Page> {
     this.shield.className = 'shield';
     // A tap on the shield must not move focus either (to the document's body, away from a sheet coming in).
     this.shield.addEventListener('mousedown', (e) => e.preventDefault());
-    host.append(this.focus.announcer, this.warmup.element, this.stack.element);
+    host.append(this.focus.announcer, this.stack.element);
     this.browser = new BrowserHistory(this.nav, () => this.busyChanged(), history, location, (popped) =>
       addEventListener('popstate', (e: PopStateEvent & { hasUAVisualTransition?: boolean }) => {
         // The browser has drawn its own transition (iOS Safari's swipe): the app shows the result without a second one.
@@ -96,12 +96,20 @@ export class AppRoot implements NavView<Page> {
     await this.nav.prepareAll();
   }
 
-  prepare(make: () => Page | Promise<Page>, how: Preparing): Promise<Page> {
-    return this.warmup.prepare(make, how);
+  async prepare(make: () => Page | Promise<Page>, how: Preparing): Promise<Page> {
+    this.warmup ??= import('./shell/warmup').then(({ Warmup }) => {
+      const warmup = new Warmup(
+        () => this.nav.busy,
+        () => new Promise((resolve) => (this.nav.busy ? this.stillness.push(resolve) : resolve())),
+      );
+      this.stack.element.before(warmup.element);
+      return (this.warmupIn = warmup);
+    });
+    return (await this.warmup).prepare(make, how);
   }
 
   taken(page: Page): void {
-    this.warmup.taken(page);
+    this.warmupIn?.taken(page);
   }
 
   busyChanged(): void {
