@@ -1,7 +1,7 @@
 import { AppRoot } from './app-root';
 import { FIRST_SCREEN, HOME_SCREEN, ROUTES } from './app.routes';
 import { whenIdle } from './ui/dom';
-import { warmUpRendering } from './ui/warm-up';
+import { readyRendering } from './ui/ready-rendering';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
 
@@ -31,11 +31,11 @@ export async function initializeApp(root: AppRoot): Promise<void> {
  */
 export async function startApp(host: HTMLElement, painted: Promise<void> = Promise.resolve()): Promise<AppRoot> {
   const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
-  // Until that paint is on screen nothing else runs: the rendering is warmed up meanwhile, unless the
+  // Until that paint is on screen nothing else runs: the rendering is readied meanwhile, unless the
   // paint is there first.
-  const warm = setTimeout(warmUpRendering);
+  const readying = setTimeout(readyRendering);
   await painted;
-  clearTimeout(warm);
+  clearTimeout(readying);
   await root.start(location.pathname, FIRST_SCREEN);
   // The live app takes taps from here on; those that landed on the start page's snapshot before are its own.
   performance.mark('app-live');

@@ -8,11 +8,11 @@ import { layoutStyles } from './styles';
  * nothing), and parses the layouts' sheet that every screen adopts. Done while the start page's first
  * paint is on its way, when nothing else runs, it spares the first screen's render the first use of each.
  */
-export function warmUpRendering(): void {
+export function readyRendering(): void {
   void layoutStyles.styleSheet;
   const box = document.createElement('div');
   const view = (n: number) =>
-    html`<p class="step-${n}" aria-label=${n} .title=${String(n)} ?hidden=${n > 1} @click=${() => n}>${n}${[html`<i>${n}</i>`]}${drawPicture('warm-up', { src: '' }, `${n}px`)}</p>`;
+    html`<p class="step-${n}" aria-label=${n} .title=${String(n)} ?hidden=${n > 1} @click=${() => n}>${n}${[html`<i>${n}</i>`]}${drawPicture('readying', { src: '' }, `${n}px`)}</p>`;
   render(view(1), box);
   render(view(2), box);
 }
