@@ -86,7 +86,7 @@ export default defineConfig({
     moduleBytes(),
     prerenderFirstScreens(),
     VitePWA({
-      // A new version waits for the listener's reload (see src/app/updates.ts), which registers the worker.
+      // A new version waits for the listener's reload (see src/app/shell/updates.ts), which registers the worker.
       registerType: 'prompt',
       injectRegister: false,
       manifest: {

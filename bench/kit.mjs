@@ -14,7 +14,7 @@ const load = async (file) => (await runnerImport(path.join(repo, file))).module;
 const nodeEnv = process.env.NODE_ENV;
 const kit = await load('tests/kit/page.ts');
 const memory = await load('tests/kit/memory.ts');
-const paths = await load('src/app/paths.ts');
+const paths = await load('src/app/routes/paths.ts');
 const chromium = await load('tests/e2e/chromium.ts');
 const touch = await load('tests/kit/touch.ts');
 if (nodeEnv === undefined) delete process.env.NODE_ENV;

@@ -10,7 +10,7 @@ export const BUDGET_START_KB = 22;
 export const BUDGET_ALL_KB = 120;
 
 /** The module of the first screen, fetched with the entry before anything shows. */
-const FIRST_SCREEN = 'app/sign-in/sign-in.page.ts';
+const FIRST_SCREEN = 'app/screens/sign-in/sign-in.page.ts';
 
 const serviceWorker = (f) => f === 'sw.js' || /^workbox-.*\.js$/.test(path.basename(f));
 

@@ -36,8 +36,8 @@ import { scopeToShadow } from './scope-css.mjs';
  * the start page a host serves for every path without one of its own.
  */
 export const PRERENDERED = [
-  { file: 'index.html', paths: ['/', '/sign-in'], modules: ['app/sign-in/sign-in.page.ts'], fallback: true },
-  { file: 'tabs/home.html', paths: ['/tabs/home'], modules: ['app/tabs/tabs.page.ts', 'app/home/home.page.ts'] },
+  { file: 'index.html', paths: ['/', '/sign-in'], modules: ['app/screens/sign-in/sign-in.page.ts'], fallback: true },
+  { file: 'tabs/home.html', paths: ['/tabs/home'], modules: ['app/screens/tabs/tabs.page.ts', 'app/screens/home/home.page.ts'] },
 ];
 
 /** Paths that show a prerendered screen through a redirect: their code is asked for up front too. */

@@ -1,5 +1,5 @@
 import { environment } from './environments/environment';
-import { enableProdMode, startApp } from './app/startup';
+import { enableProdMode, startApp } from './app/shell/startup';
 
 if (environment.production) enableProdMode();
 

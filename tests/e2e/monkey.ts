@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TABS } from '../../src/app/paths';
+import { TABS } from '../../src/app/routes/paths';
 import { fingers, type Fingers } from '../kit/touch';
 import { SELECTORS, settled } from './fixtures';
 

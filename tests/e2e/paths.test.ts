@@ -1,4 +1,4 @@
-import { PATHS } from '../../src/app/paths';
+import { PATHS } from '../../src/app/routes/paths';
 import { expect, historyTags, launch, test } from './fixtures';
 
 // Every path of the list, opened by its address, shows the page named after it (a sheet reached by its

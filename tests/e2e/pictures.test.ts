@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TABS } from '../../src/app/paths';
+import { TABS } from '../../src/app/routes/paths';
 import { expect, launch, SELECTORS, settled, tapOnTop, test, topScreen } from './fixtures';
 
 // Pictures that fit their boxes: each screen's pictures come in the size its boxes need at the phone's

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TABS } from '../../src/app/paths';
+import { TABS } from '../../src/app/routes/paths';
 import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, outOfSight, screenshot, SELECTORS, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
 
 /** The tab the shell lands on, the first of the bar. */

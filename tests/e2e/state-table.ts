@@ -1,4 +1,4 @@
-import type { ScreenPath } from '../../src/app/paths';
+import type { ScreenPath } from '../../src/app/routes/paths';
 
 // The states of the app a user can be in, as a plain table: no browser and no test runner behind it, so
 // that a unit test can hold it against the list of paths. `states.ts` drives a browser through it.

@@ -2,7 +2,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync, stat
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
-import { TABS } from '../../src/app/paths';
+import { TABS } from '../../src/app/routes/paths';
 import { expect, SELECTORS, settled, test, topScreen } from './fixtures';
 
 // Two builds at one origin, as a deployment makes them: every code chunk of the second has a new name,

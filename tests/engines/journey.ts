@@ -1,4 +1,4 @@
-import { TABS as TAB_BAR } from '../../src/app/paths';
+import { TABS as TAB_BAR } from '../../src/app/routes/paths';
 import type { EngineName, Finger, Tab } from './engines';
 import type { Midway, Scope, Snapshot } from './kit';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserHistory, type HistorySteps, type Popped } from '../../src/app/browser-history';
+import { BrowserHistory, type HistorySteps, type Popped } from '../../src/app/shell/browser-history';
 
 /**
  * A browser's session history as the rules need it: entries with a state and an address, a current one,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyboardState, type ViewportReading } from '../../src/app/keyboard';
+import { keyboardState, type ViewportReading } from '../../src/app/phone/keyboard';
 
 // A phone 844 px tall. Where the keyboard resizes the page (Chromium with resizes-content, the native
 // shells) both viewports shrink; where it lies over the page (WebKit on iOS) only the visual one does,

@@ -12,7 +12,7 @@ vi.mock('@capacitor/haptics', () => ({
   Haptics: { impact: (options: unknown) => (phone.impacts.push(options), Promise.resolve()) },
 }));
 
-const { lightTap } = await import('../../src/app/native');
+const { lightTap } = await import('../../src/app/phone/native');
 
 describe('lightTap', () => {
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchPath, type RouteTable } from '../../src/app/nav';
-import { PATHS, TABS } from '../../src/app/paths';
-import { ROUTES } from '../../src/app/app.routes';
+import { PATHS, TABS } from '../../src/app/routes/paths';
+import { ROUTES } from '../../src/app/routes/app.routes';
 import { NOT_A_STATE, STATE_TABLE } from '../e2e/state-table';
 
 /** The paths the table shows a page for: its own entries, and a group's children under the group's path. */

@@ -1,7 +1,7 @@
 import type { DrivenKind, DrivenMove, DrivenView, Navigation } from '../nav';
-import { carry, drop, MOTION, reducedMotion, type Motion } from '../ui/motion';
-import { drawnUnder, SheetPage, setHidden, type Page } from '../ui/page';
-import { hearSheetTouches } from '../ui/sheet-layer';
+import { carry, drop, MOTION, reducedMotion, type Motion } from '../base/motion';
+import { drawnUnder, SheetPage, setHidden, type Page } from '../base/page';
+import { hearSheetTouches } from '../shell/sheet-layer';
 
 /** The margin along the leading edge where a back swipe may start: the one the strips keep clear. */
 const EDGE = 20;
@@ -195,7 +195,7 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     const left = (done ? 1 - move.progress : move.progress) * (g.length ?? 0);
     g.rest = Math.min(MAX_SETTLE, Math.abs(speed) > 0.01 ? left / Math.abs(speed) : MAX_SETTLE);
     // A light tap under the thumb as the gesture completes, in the phone's shells only.
-    if (done) void import('../native').then((phone) => phone.lightTap());
+    if (done) void import('../phone/native').then((phone) => phone.lightTap());
     void (done ? Promise.all([settle(g.driven, g.rest, 1), move.commit()]) : move.cancel()).finally(() => {
       for (const { el } of g.driven) drop(el);
       if (live === g) live = undefined;

@@ -1,4 +1,4 @@
-import { deepActiveElement } from '../ui/dom';
+import { deepActiveElement } from '../base/dom';
 
 /** What takes focus by a tap or by Tab. */
 const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]';

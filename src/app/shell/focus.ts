@@ -1,5 +1,5 @@
-import { deepActiveElement } from '../ui/dom';
-import type { Page } from '../ui/page';
+import { deepActiveElement } from '../base/dom';
+import type { Page } from '../base/page';
 
 /** A screen's title: the first heading of its own root, or of the tab screen it shows. */
 function titleOf(page: Element): HTMLElement | null {

@@ -1,4 +1,4 @@
-import type { Page } from '../ui/page';
+import type { Page } from '../base/page';
 
 /** The pages rendered inside `page`, through shadow roots, `page` first. */
 function pagesIn(page: Element): Element[] {

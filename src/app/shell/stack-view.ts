@@ -1,6 +1,6 @@
 import type { StackChange } from '../nav';
-import { ended, MOTION, play } from '../ui/motion';
-import { drawnUnder, setHidden, setUnder, type Page } from '../ui/page';
+import { ended, MOTION, play } from '../base/motion';
+import { drawnUnder, setHidden, setUnder, type Page } from '../base/page';
 
 /**
  * The history's screens as the navigation core has them: the top one shown full screen, the one right

@@ -1,8 +1,8 @@
 import type { Preparing } from '../nav';
-import { namePictures, withoutPictures } from '../ui/assets';
-import { whenIdle } from '../ui/dom';
-import { afterNextPaint } from '../ui/motion';
-import { SheetPage, type Page } from '../ui/page';
+import { namePictures, withoutPictures } from '../base/assets';
+import { whenIdle } from '../base/dom';
+import { afterNextPaint } from '../base/motion';
+import { SheetPage, type Page } from '../base/page';
 
 /** The pages rendered inside `page`, through shadow roots, `page` first. */
 function pagesIn(page: Page): Page[] {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { PictureName } from '../../assets/images/pictures';
-import { pic } from './pictures';
+import { pic } from '../base/pictures';
 
 /** An artist as a tile shows it. */
 export interface Artist {

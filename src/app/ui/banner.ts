@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { PictureName } from '../../assets/images/pictures';
-import { picture } from './pictures';
+import { picture } from '../base/pictures';
 
 /**
  * The 340 px banner of the album, artist and playlist screens (`banner.css`): a picture filling it,

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { BoxName, PictureName } from '../../assets/images/pictures';
-import { pic } from './pictures';
+import { pic } from '../base/pictures';
 
 // The cards that several feeds share (Home, Search, Radio, the radio station): song cards, mood tiles and
 // banner cards, and the strip they stand in. Their look is `cards.css`; the station card is `station-card.ts`.

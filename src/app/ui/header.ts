@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { Page } from './page';
+import type { Page } from '../base/page';
 
 /** What a screen's header holds; the back button shows only when a screen lies below. */
 export interface HeaderOptions {

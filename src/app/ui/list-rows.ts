@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { PictureName } from '../../assets/images/pictures';
-import { picture } from './pictures';
+import { picture } from '../base/pictures';
 
 // The rows of the library's lists (My Collection, playlist, album, artist, add songs): `item_container`
 // rows in an `item_list`, with the thumbnail kinds those lists show. Their look is `list-rows.css`.

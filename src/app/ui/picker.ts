@@ -1,11 +1,11 @@
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { Choice } from './action-list';
-import type { AppServices } from './page';
-import { pageStyles } from './styles';
+import type { Choice } from '../screens/action-list/action-list.page';
+import type { AppServices } from '../base/page';
+import { pageStyles } from '../base/styles';
 import css from './picker.css?inline';
 
-export type { Choice } from './action-list';
+export type { Choice } from '../screens/action-list/action-list.page';
 
 /**
  * A picker: its caption over the chosen choice's text and a drop-down arrow, all one button that opens
@@ -29,7 +29,7 @@ export class PickerControl extends LitElement {
     if (!this.modals) return;
     // The list's class comes the way the route table brings it (by `import()`, loaded while idle), so
     // that its module is not also bundled into every screen with a picker.
-    const [sheet, { ActionListPage }] = await Promise.all([this.modals.create('action-list'), import('./action-list')]);
+    const [sheet, { ActionListPage }] = await Promise.all([this.modals.create('action-list'), import('../screens/action-list/action-list.page')]);
     if (!(sheet.page instanceof ActionListPage)) return;
     sheet.page.show({
       caption: this.caption,

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { PictureName } from '../../assets/images/pictures';
-import { pic } from './pictures';
+import { pic } from '../base/pictures';
 
 // The rows of the two sheets (now-playing's queue, the options' song).
 

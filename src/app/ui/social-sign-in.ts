@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import { pic } from './assets';
+import { pic } from '../base/assets';
 
 /**
  * The "Or Continue with" block of the sign-in and sign-up screens: a heading over the Facebook and

@@ -1,0 +1,51 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { banner } from '../../ui/banner';
+import bannerCss from '../../ui/banner.css?inline';
+import { header } from '../../ui/header';
+import { actionRow, songRow } from '../../ui/list-rows';
+import listRowsCss from '../../ui/list-rows.css?inline';
+import { Page } from '../../base/page';
+import { SAMPLE_SONGS } from '../../catalogue/sample-songs';
+import { pageStyles } from '../../base/styles';
+import css from './play-list-song.page.css?inline';
+
+/**
+ * The playlist screen: "Retro Hits" under its banner, then "Add Song" and its songs. It wears the album
+ * screen's look (banner, toolbar over it, rows), so that the two read as one family.
+ */
+@customElement('play-list-song-page')
+export class PlayListSongPage extends Page {
+  static override styles = pageStyles(listRowsCss, bannerCss, css);
+
+  add_song(): void {
+    void this.router.navigateByUrl('./add-song');
+  }
+
+  option(): void {
+    void this.openSheet('option');
+  }
+
+  override render() {
+    // The three-dot glyph and "Shuffle Play" have no action, so they are not buttons.
+    const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
+    const detail = html`<h1 class="banner-title one_line">Retro Hits</h1>
+      <p class="banner-subtitle one_line">By Corinne Vasquel</p>
+      <span class="btn banner-pill narrow">Shuffle Play</span>`;
+    return html`<div class="screen bg_color">
+      ${header(this, { back: true, end: more, transparent: true })} ${banner('song_img.png', detail)}
+      <main class="content bg_color">
+        <ul class="item_list tracks">
+          ${actionRow('Add Song', undefined, () => this.add_song())}
+          ${SAMPLE_SONGS.map((s) => songRow(s, 'zmdi-more', () => this.option()))}
+        </ul>
+      </main>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'play-list-song-page': PlayListSongPage;
+  }
+}

@@ -1,0 +1,57 @@
+import { AppRoot } from './app-root';
+import { FIRST_SCREEN, HOME_SCREEN, ROUTES } from '../routes/app.routes';
+import { whenIdle } from '../base/dom';
+import { readyRendering } from './ready-rendering';
+
+let debugLog: (message: string) => void = (message) => console.debug(message);
+
+/** Production mode: the navigation core stops tracing its moves in the debug log. */
+export function enableProdMode(): void {
+  debugLog = () => {};
+}
+
+/** Resolves when the platform is ready: the document has been read and the native bridge is set up. */
+function platformReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+/** When the platform is ready: status bar to its default style, then the splash screen hidden. */
+export async function initializeApp(root: AppRoot): Promise<void> {
+  await platformReady();
+  const native = await import('../phone/native');
+  await native.settlePhone();
+  await native.onBackKey(() => void root.nav.backKey());
+}
+
+/**
+ * Starts the app shell in `host`: the first screen once `painted` (the start page's first paint is on
+ * screen), the phone's settings, then every other screen's code. The shell itself is put together at
+ * once, while that paint is on its way, so that only the first screen's code and render come after it.
+ */
+export async function startApp(host: HTMLElement, painted: Promise<void> = Promise.resolve()): Promise<AppRoot> {
+  const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
+  // Until that paint is on screen nothing else runs: the rendering is readied meanwhile, unless the
+  // paint is there first.
+  const readying = setTimeout(readyRendering);
+  await painted;
+  clearTimeout(readying);
+  await root.start(location.pathname, FIRST_SCREEN);
+  // The live app takes taps from here on; those that landed on the start page's snapshot before are its own.
+  performance.mark('app-live');
+  const early = (self as { earlyInput?: () => Event[] }).earlyInput?.();
+  if (early?.length) void import('./early-input').then(({ replay }) => replay(early));
+  // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
+  // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
+  void initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
+  // The gestures and the pressed look of a held control come once the first screen shows, from chunks of their own.
+  void import('../gestures/gestures').then(({ listenForGestures }) => listenForGestures(host, root.nav));
+  void import('../gestures/press').then(({ showPresses }) => showPresses());
+  // The worker is registered once the first screen shows, from a chunk of its own: nothing of it runs before.
+  if (import.meta.env.PROD) void import('./updates').then(({ registerWorker, showUpdatePrompt }) => registerWorker((reload) => showUpdatePrompt(host, reload)));
+  // Marked on the root element once done, for anyone who wants to wait for it (the browser tests do).
+  void whenIdle(2000, 200)
+    .then(() => root.prepareAll())
+    .then(() => host.toggleAttribute('data-prepared', true));
+  return root;
+}
