@@ -51,7 +51,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'screens', testIgnore: 'budgets.test.ts' },
-    // Timings are measured on their own, after everything else, so that no other test shares the CPU.
+    // The memory cycles run last and one at a time, so that no other test's pages share the browser or the heap readings.
     { name: 'budgets', testMatch: 'budgets.test.ts', dependencies: ['screens'], fullyParallel: false },
   ],
   webServer: {

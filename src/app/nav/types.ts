@@ -5,7 +5,7 @@ export interface Entry<P> {
   readonly page: P;
   /** The tab screens, when this screen is a tabs shell. */
   readonly tabs?: TabOutlet<P>;
-  /** The path the screen was reached by (for a tabs shell, its selected tab). */
+  /** The path the screen was reached by (for a tabs shell, the shell's own path; its selected tab's is `tabs.url`). */
   readonly url: string;
 }
 

@@ -60,7 +60,7 @@ export function registerWorker(offer: (reload: () => void) => void): void {
   else addEventListener('load', () => void register(), { once: true });
 }
 
-/** A small prompt at the foot of the app: "New version available", with the button that switches. */
+/** A small pill at the top of the app: "New version available", with the button that switches. */
 export function showUpdatePrompt(host: HTMLElement, reload: () => void): void {
   if (host.querySelector('.update-prompt')) return;
   const prompt = document.createElement('div');
