@@ -59,6 +59,16 @@ function prerenderFirstScreens(): Plugin {
   };
 }
 
+// The sample content's modules only declare tables: none has an effect of its own. Said once here, so
+// that the bundler leaves out of a screen's code every table it does not read, even one built by a call.
+function contentWithoutEffects(): Plugin {
+  const content = path.resolve('src/app/catalogue');
+  return {
+    name: 'tunaro-content-without-effects',
+    transform: (code, id) => (id.startsWith(content + path.sep) ? { code, map: null, moduleSideEffects: false } : undefined),
+  };
+}
+
 export default defineConfig({
   root: 'src',
   publicDir: '../public',
@@ -80,6 +90,7 @@ export default defineConfig({
   plugins: [
     // Lit's templates made ready at build time (scripts/compiled-templates.mjs).
     compiledTemplates(),
+    contentWithoutEffects(),
     iconLinks(),
     contentSecurityPolicy(),
     // How many bytes of each chunk every module takes, for the size check (.vite/modules.json).

@@ -1,23 +1,6 @@
 import { html, type TemplateResult } from 'lit';
-import type { PictureName } from '../../assets/images/pictures';
 import { pic } from '../base/pictures';
-
-/** An artist as a tile shows it. */
-export interface Artist {
-  /** A picture of `src/assets/images`. */
-  readonly picture: PictureName;
-  readonly name: string;
-}
-
-/** The six sample artists that the artist choice screens repeat. */
-export const ARTISTS: readonly Artist[] = [
-  { picture: 'img1.png', name: 'Kim Ostrand' },
-  { picture: 'img2.png', name: 'Jory Brandt' },
-  { picture: 'img3.png', name: 'Caspar Wulff' },
-  { picture: 'img4.png', name: 'Otto Renvall' },
-  { picture: 'img5.png', name: 'Lucas Oriel' },
-  { picture: 'img6.png', name: 'Pavo Lind' },
-];
+import type { Artist } from '../catalogue';
 
 /**
  * An artist tile of the artist choice screens: the cropped picture over the name, a toggle button named

@@ -1,46 +1,10 @@
 import { html, type TemplateResult } from 'lit';
 import type { BoxName, PictureName } from '../../assets/images/pictures';
 import { pic } from '../base/pictures';
+import type { Genre, Mood, Offer, Song } from '../catalogue';
 
 // The cards that several feeds share (Home, Search, Radio, the radio station): song cards, mood tiles and
 // banner cards, and the strip they stand in. Their look is `cards.css`; the station card is `station-card.ts`.
-
-/** A song as a strip card shows it. */
-export interface Song {
-  readonly picture: PictureName;
-  readonly title: string;
-}
-
-/** The six songs of the feeds, one picture each (`al1`–`al6`). */
-export const FEED_SONGS: readonly Song[] = [
-  { picture: 'al1.png', title: 'Last breath' },
-  { picture: 'al2.png', title: 'Like we used' },
-  { picture: 'al3.png', title: 'Mine Forever' },
-  { picture: 'al4.png', title: 'Last breath' },
-  { picture: 'al5.png', title: 'Like we used' },
-  { picture: 'al6.png', title: 'Mine Forever' },
-];
-
-/** A mood as a tile shows it; its tint follows from its name. */
-export interface Mood {
-  readonly picture: PictureName;
-  readonly name: string;
-  /** A tint of the screen's own (a class that sets `--tint`), in place of the one the name gives. */
-  readonly tint?: string;
-}
-
-/** A wide banner picture. */
-export interface Banner {
-  readonly picture: PictureName;
-  /** What the banner says, for those who cannot see it. */
-  readonly alt: string;
-}
-
-/** The two banners of the app, as their pictures read. */
-export const BANNERS: readonly Banner[] = [
-  { picture: 'banner1.png', alt: 'Go Premium: your first 3 months free' },
-  { picture: 'banner2.png', alt: 'Ad-free music: listen offline, skip freely' },
-];
 
 /**
  * A picture filling its card's box (`box` in the picture table, `look` its class), centred and cropped;
@@ -62,15 +26,18 @@ export function songCard(s: Song, onTap?: () => void, lazy = false): TemplateRes
   return onTap ? html`<button class="item_srcoll song" @click=${onTap}>${body}</button>` : html`<div class="item_srcoll song">${body}</div>`; // as-written
 }
 
-/** A mood tile (the `how_is_your_mood` look): the picture under the mood's tint, the name over it. */
-export function moodTile(m: Mood, onTap?: () => void, lazy = false): TemplateResult {
-  const look = `item_srcoll mood ${m.tint ?? TINTS[m.name] ?? 'mood-other'}`; // as-written
+/**
+ * A mood tile (the `how_is_your_mood` look), for a genre too: the picture under the mood's tint, the name
+ * over it. `tint` is a tint of the screen's own (a class that sets `--tint`), in place of the one the name gives.
+ */
+export function moodTile(m: Mood | Genre, onTap?: () => void, lazy = false, tint?: string): TemplateResult {
+  const look = `item_srcoll mood ${tint ?? TINTS[m.name] ?? 'mood-other'}`; // as-written
   const body = html`${cropped(m.picture, 'backdrop', 'mood', '', lazy)}<span class="caption one_line">${m.name}</span>`;
   return onTap ? html`<button class=${look} @click=${onTap}>${body}</button>` : html`<div class=${look}>${body}</div>`;
 }
 
 /** A banner card (the `banner` look): a 240 × 90 picture without text; with a handler, one button named by it. */
-export function bannerCard(b: Banner, onTap?: () => void, lazy = false): TemplateResult {
+export function bannerCard(b: Offer, onTap?: () => void, lazy = false): TemplateResult {
   const picture = cropped(b.picture, 'wide', 'offer', b.alt, lazy);
   return onTap ? html`<button class="item_srcoll banner" @click=${onTap}>${picture}</button>` : html`<div class="item_srcoll banner">${picture}</div>`; // as-written
 }

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { PictureName } from '../../assets/images/pictures';
 import { picture } from '../base/pictures';
+import type { Song } from '../catalogue';
 
 // The rows of the library's lists (My Collection, playlist, album, artist, add songs): `item_container`
 // rows in an `item_list`, with the thumbnail kinds those lists show. Their look is `list-rows.css`.
@@ -19,19 +20,11 @@ export interface ListRow {
   readonly trailing?: string;
 }
 
-/** A song as a list shows it: title, album and artist, and its thumbnail. */
-export interface Track {
-  readonly title: string;
-  readonly album: string;
-  readonly artist: string;
-  readonly picture: PictureName;
-}
-
 /**
  * A row of a list (`item_container`): a thumbnail box, then the title over the subtitle line. `look`
  * is a class of the row: `top` aligns the title with the top edge of a large thumbnail.
  */
-export function listRow(row: ListRow, thumb: TemplateResult, onTap?: () => void, look = ''): TemplateResult {
+export function listRow(row: ListRow, thumb: TemplateResult | typeof nothing, onTap?: () => void, look = ''): TemplateResult {
   const title = onTap
     ? html`<button class="item_title row-button one_line" @click=${onTap}>${row.title}</button>`
     : html`<span class="item_title one_line">${row.title}</span>`;
@@ -46,9 +39,12 @@ export function listRow(row: ListRow, thumb: TemplateResult, onTap?: () => void,
 }
 
 /** A song row: "album | artist" under the title and a glyph at the far end of that line; `lazy` as for the thumbnails. */
-export function songRow(track: Track, trailing: string, onTap?: () => void, lazy = false): TemplateResult {
-  return listRow({ title: track.title, subtitle: `${track.album} | ${track.artist}`, trailing }, squareThumb(track.picture, lazy), onTap);
+export function songRow(song: Song, trailing: string, onTap?: () => void, lazy = false): TemplateResult {
+  return listRow({ title: song.title, subtitle: albumAndArtist(song), trailing }, squareThumb(song.picture, lazy), onTap);
 }
+
+/** The line under a song's title in a list: "album | artist". */
+export const albumAndArtist = (song: Song): string => `${song.album ?? ''} | ${song.artist ?? ''}`;
 
 /** An action row: a white plus glyph centred in a `dark` box (43 px, or the `large` 90 px, or the `medium` 75 px). */
 export function actionRow(title: string, subtitle: string | undefined, onTap: () => void, size: '' | 'large' | 'medium' = ''): TemplateResult {

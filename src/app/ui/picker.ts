@@ -1,11 +1,9 @@
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { Choice } from '../screens/action-list/action-list.page';
+import type { Choice } from '../catalogue';
 import type { AppServices } from '../base/page';
 import { pageStyles } from '../base/styles';
 import css from './picker.css?inline';
-
-export type { Choice } from '../screens/action-list/action-list.page';
 
 /**
  * A picker: its caption over the chosen choice's text and a drop-down arrow, all one button that opens

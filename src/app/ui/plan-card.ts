@@ -1,13 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-
-/** A plan of the subscription offer. */
-export interface Plan {
-  readonly duration: string;
-  readonly price: string;
-}
-
-/** The one plan name every card shows. */
-export const PLAN_NAME = 'Starter Pack';
+import type { Plan } from '../catalogue';
 
 /**
  * What a plan card shows: the plan's name and "More Info" with its small lowered ">", over its duration
@@ -16,7 +8,7 @@ export const PLAN_NAME = 'Starter Pack';
  */
 export function planCardContent(p: Plan): TemplateResult {
   return html`<span class="plan_top d-flex">
-      <span>${PLAN_NAME}</span>
+      <span>${p.name}</span>
       <span class="end more">More Info <span class="more_arrow" aria-hidden="true">&gt;</span></span>
     </span>
     <span class="plan_main d-flex">

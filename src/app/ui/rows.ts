@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { PictureName } from '../../assets/images/pictures';
 import { pic } from '../base/pictures';
+import type { Song } from '../catalogue';
 
 // The rows of the two sheets (now-playing's queue, the options' song).
 
@@ -15,6 +16,9 @@ export interface RowItem {
   /** A glyph at the far end of the subtitle line (`zmdi-more`). */
   readonly trailing?: string;
 }
+
+/** A song as a row shows it: its cover, its title over "album | artist", and the glyph at the far end if any. */
+export const songItem = (s: Song, trailing?: string): RowItem => ({ title: s.title, subtitle: `${s.album ?? ''} | ${s.artist ?? ''}`, picture: s.picture, trailing });
 
 /** A list row with its 43 px thumbnail; with a handler the whole row is one button. */
 export function itemRow(item: RowItem, onTap?: () => void, lazy = false): TemplateResult {

@@ -1,16 +1,8 @@
 import { html, type TemplateResult } from 'lit';
-import type { PictureName } from '../../assets/images/pictures';
+import type { Station } from '../catalogue';
 import { cropped } from './cards';
 
 // The station card of the Radio and radio station screens; its look is `station-card.css`.
-
-/** A radio station as its card shows it. */
-export interface Station {
-  readonly picture: PictureName;
-  /** The frequency without its unit ("72.8"). */
-  readonly frequency: string;
-  readonly name: string;
-}
 
 /**
  * A station card (the `live_radio` look): the picture fading into the card, the frequency with its

@@ -4,12 +4,7 @@ import css from './action-list.page.css?inline';
 import { panelIn, panelOut } from '../../base/motion';
 import { SheetPage } from '../../base/page';
 import { pageStyles } from '../../base/styles';
-
-/** One choice of a picker: the value it stands for and the text it shows. */
-export interface Choice {
-  readonly value: string;
-  readonly text: string;
-}
+import type { Choice } from '../../catalogue';
 
 /** What an action list shows and whom it tells of the choice. */
 export interface ActionListContent {

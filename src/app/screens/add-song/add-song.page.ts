@@ -2,7 +2,8 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { header } from '../../ui/header';
-import { songRow, type Track } from '../../ui/list-rows';
+import { likedSongs, recentSongs, searchSongs, type Song } from '../../catalogue';
+import { songRow } from '../../ui/list-rows';
 import listRowsCss from '../../ui/list-rows.css?inline';
 import { Page } from '../../base/page';
 import { segment, segmentPanel, type SegmentItem } from '../../ui/segment';
@@ -18,24 +19,11 @@ const SEGMENTS: readonly SegmentItem<AddSongTab>[] = [
   { value: 'recentil_played', label: 'Recentil played' }, // as-written
 ];
 
-type Key = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H';
-
-const SONGS: Readonly<Record<Key, Track>> = {
-  A: { title: 'Like the way you look', album: 'Last love', artist: 'Tomas Brevik', picture: 'song_img.png' },
-  B: { title: 'Last breath', album: 'Holiday', artist: 'Tomas Brevik', picture: 'song_img2.png' },
-  C: { title: 'Say Hello & Goodbye', album: 'Hard Feelings', artist: 'Tomas Brevik', picture: 'al1.png' },
-  D: { title: 'No Love No Way', album: 'Last Love', artist: 'Tomas Brevik', picture: 'al4.png' },
-  E: { title: 'Love is new hate', album: 'Holiday', artist: 'Hugo Marlen', picture: 'al3.png' },
-  F: { title: 'Last breath', album: 'Holiday', artist: 'Tomas Brevik', picture: 'al2.png' },
-  G: { title: 'La La Love li li Live', album: 'Hard Feelings', artist: 'Tomas Brevik', picture: 'al5.png' },
-  H: { title: 'Last breath', album: 'Holiday', artist: 'Tomas Brevik', picture: 'al6.png' },
-};
-
-/** Each list runs through its own order of the eight songs, twice over. */
-const ORDER: Readonly<Record<AddSongTab, readonly Key[]>> = {
-  search: ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'],
-  you_liked: ['C', 'D', 'E', 'A', 'B', 'F', 'G', 'H'],
-  recentil_played: ['F', 'G', 'H', 'C', 'D', 'E', 'A', 'B'], // as-written
+/** Each list, twice over. */
+const LISTS: Readonly<Record<AddSongTab, readonly Song[]>> = {
+  search: times(searchSongs, 2),
+  you_liked: times(likedSongs, 2),
+  recentil_played: times(recentSongs, 2), // as-written
 };
 
 /** The add-songs screen: songs to add, found, liked or played lately; nothing on it adds anything. */
@@ -66,10 +54,9 @@ export class AddSongPage extends Page {
             <input type="search" placeholder="Search song" aria-label="Search song" autocomplete="off" />
           </div>`
         : nothing;
-    const songs = times(ORDER[this.tab], 2).map((key) => SONGS[key]);
     return html`${search}
       <ul class="item_list songs">
-        ${songs.map((s, i) => songRow(s, 'zmdi-plus-circle-o', undefined, i >= 11))}
+        ${LISTS[this.tab].map((s, i) => songRow(s, 'zmdi-plus-circle-o', undefined, i >= 11))}
       </ul>`;
   }
 }

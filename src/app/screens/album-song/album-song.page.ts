@@ -3,22 +3,20 @@ import { customElement } from 'lit/decorators.js';
 import { banner } from '../../ui/banner';
 import bannerCss from '../../ui/banner.css?inline';
 import { header } from '../../ui/header';
-import { songRow, type Track } from '../../ui/list-rows';
+import { album } from '../../catalogue';
+import { songRow } from '../../ui/list-rows';
 import listRowsCss from '../../ui/list-rows.css?inline';
 import { Page } from '../../base/page';
 import { pageStyles } from '../../base/styles';
 import { times } from '../../ui/times';
 import css from './album-song.page.css?inline';
 
-const ALBUM = { album: 'Shy Brid', artist: 'Tessa Quill', picture: 'album5.png' } as const; // as-written
+/** The album's songs, five times over. */
+const SONGS = times(album.songs ?? [], 5);
 
-const TRACKS: readonly Track[] = [
-  { title: 'Like the way you look', ...ALBUM },
-  { title: 'One Last time', ...ALBUM },
-  { title: 'Say Hello & Goodbye', ...ALBUM },
-];
+const TITLE = `${album.title} Album`;
 
-/** The album screen: "Shy Brid Album" under its banner, then its fifteen tracks. */
+/** The album screen: the album under its banner, then its songs, fifteen rows. */
 @customElement('album-song-page')
 export class AlbumSongPage extends Page {
   static override styles = pageStyles(listRowsCss, bannerCss, css);
@@ -30,14 +28,14 @@ export class AlbumSongPage extends Page {
   override render() {
     // The three-dot glyph and "Play All" have no action, so they are not buttons.
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
-    const detail = html`<h1 class="banner-title one_line">${ALBUM.album} Album</h1>
-      <p class="banner-subtitle one_line">Tessa Quill</p>
+    const detail = html`<h1 class="banner-title one_line">${TITLE}</h1>
+      <p class="banner-subtitle one_line">${album.artist}</p>
       <span class="btn banner-pill narrow">Play All</span>`;
     return html`<div class="screen bg_color">
-      ${header(this, { back: true, end: more, transparent: true })} ${banner('album5.png', detail)}
+      ${header(this, { back: true, end: more, transparent: true })} ${banner(album.cover, detail)}
       <main class="content bg_color">
         <ul class="item_list tracks">
-          ${times(TRACKS, 5).map((t, i) => songRow(t, 'zmdi-more', () => this.option(), i >= 9))}
+          ${SONGS.map((t, i) => songRow(t, 'zmdi-more', () => this.option(), i >= 9))}
         </ul>
       </main>
     </div>`;

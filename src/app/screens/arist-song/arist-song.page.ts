@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { banner } from '../../ui/banner';
@@ -7,7 +7,7 @@ import { header } from '../../ui/header';
 import { songRow } from '../../ui/list-rows';
 import listRowsCss from '../../ui/list-rows.css?inline';
 import { Page } from '../../base/page';
-import { SAMPLE_SONGS } from '../../catalogue/sample-songs';
+import { artistAbout, artists, artistStories, librarySongs, type Article } from '../../catalogue';
 import { segment, segmentPanel, type SegmentItem } from '../../ui/segment';
 import { pageStyles } from '../../base/styles';
 import css from './arist-song.page.css?inline';
@@ -20,20 +20,11 @@ const SEGMENTS: readonly SegmentItem<ArtistTab>[] = [
   { value: 'stories', label: 'Stories' },
 ];
 
-/** A block of text: a heading over its paragraphs. */
-interface TextBox {
-  readonly heading: string;
-  readonly paragraphs: number;
-}
+/** The artist the screen shows. */
+const ARTIST = artists[0];
+const FOLLOWERS = `${ARTIST.followers ?? ''} Followers`;
 
-const PLACEHOLDER =
-  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
-
-const ABOUT: readonly TextBox[] = [2, 1, 1, 2, 1, 1].map((paragraphs) => ({ heading: 'Kim Ostrand', paragraphs }));
-
-const STORIES: readonly TextBox[] = [{ heading: 'Lorem Ipsum', paragraphs: 1 }];
-
-/** The artist screen: "Kim Ostrand" under the banner, then the artist's songs, a text about them, and stories. */
+/** The artist screen: the artist under the banner, then the artist's songs, a text about them, and stories. */
 @customElement('arist-song-page') // as-written
 export class AristSongPage extends Page { // as-written
   static override styles = pageStyles(listRowsCss, bannerCss, css);
@@ -48,15 +39,15 @@ export class AristSongPage extends Page { // as-written
   override render() {
     // The three-dot glyph and both pills have no action, so they are not buttons; "Following" never changes.
     const more = html`<span class="header-button inert-glyph" aria-hidden="true"><i class="zmdi zmdi-more-vert"></i></span>`;
-    const detail = html`<h1 class="banner-title one_line">Kim Ostrand</h1>
-      <p class="banner-subtitle one_line">1,22,145 Followers</p>
+    const detail = html`<h1 class="banner-title one_line">${ARTIST.name}</h1>
+      <p class="banner-subtitle one_line">${FOLLOWERS}</p>
       <div class="banner-pills">
         <span class="btn outline banner-pill"><i class="zmdi zmdi-check" aria-hidden="true"></i>Following</span>
         <span class="btn banner-pill">Shuffle All</span>
       </div>`;
     // Text without a control in it is a tab stop itself, so that a keyboard can scroll it.
     return html`<div class="screen bg_color">
-      ${header(this, { back: true, end: more, transparent: true })} ${banner('artist_banner_img.png', detail)}
+      ${header(this, { back: true, end: more, transparent: true })} ${ARTIST.banner ? banner(ARTIST.banner, detail) : nothing}
       ${segment('artist', SEGMENTS, this.tab, (tab) => (this.tab = tab))}
       <main class="content bg_color" tabindex=${ifDefined(this.tab === 'songs' ? undefined : 0)}>${segmentPanel('artist', this.tab, this.renderContent())}</main>
     </div>`;
@@ -66,21 +57,21 @@ export class AristSongPage extends Page { // as-written
     switch (this.tab) {
       case 'songs':
         return html`<ul class="item_list songs">
-          ${SAMPLE_SONGS.map((s) => songRow(s, 'zmdi-more', () => this.option()))}
+          ${librarySongs.map((s) => songRow(s, 'zmdi-more', () => this.option()))}
         </ul>`;
       case 'about':
-        return this.renderText(ABOUT);
+        return this.renderText(artistAbout);
       case 'stories':
-        return this.renderText(STORIES);
+        return this.renderText(artistStories);
     }
   }
 
-  private renderText(boxes: readonly TextBox[]) {
+  private renderText(boxes: readonly Article[]) {
     return html`<div class="texts">
       ${boxes.map(
         (b) => html`<section class="text-box">
           <h2>${b.heading}</h2>
-          ${Array.from({ length: b.paragraphs }, () => html`<p>${PLACEHOLDER}</p>`)}
+          ${b.paragraphs.map((p) => html`<p>${p}</p>`)}
         </section>`,
       )}
     </div>`;

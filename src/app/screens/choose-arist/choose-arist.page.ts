@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { ARTISTS, artistTile, type Artist } from '../../ui/artist-tile';
+import { artists, type Artist } from '../../catalogue';
+import { artistTile } from '../../ui/artist-tile';
 import { header } from '../../ui/header';
 import { Page } from '../../base/page';
 import { selectedAt, toggled } from '../../ui/selection';
@@ -13,7 +14,7 @@ import css from './choose-arist.page.css?inline';
 const TITLE = 'Choose Artits'; // as-written
 
 /** The grid shows the six artists five times over, each tile on its own. */
-const TILES: readonly Artist[] = times(ARTISTS, 5);
+const TILES: readonly Artist[] = times(artists, 5);
 
 /** The tiles of the lines a phone shows at once, five lines of three. */
 const FIRST_SCREENFUL = 15;

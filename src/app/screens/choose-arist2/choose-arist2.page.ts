@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { ARTISTS, artistTile, type Artist } from '../../ui/artist-tile';
+import { artists, type Artist } from '../../catalogue';
+import { artistTile } from '../../ui/artist-tile';
 import { header } from '../../ui/header';
 import { Page } from '../../base/page';
 import { selectedAt, toggled } from '../../ui/selection';
@@ -12,7 +13,7 @@ import css from './choose-arist2.page.css?inline';
 const TITLE = 'Choose Artits'; // as-written
 
 /** The grid shows the six artists three times over, each tile on its own. */
-const TILES: readonly Artist[] = times(ARTISTS, 3);
+const TILES: readonly Artist[] = times(artists, 3);
 
 /** The tiles that start selected, counted from 1 in grid order. */
 const START_SELECTED = [2, 6, 10];

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { languages, type Language } from '../../catalogue';
 import { header } from '../../ui/header';
 import { Page } from '../../base/page';
 import { toggled } from '../../ui/selection';
@@ -7,29 +8,8 @@ import { pageStyles } from '../../base/styles';
 import onboardingCss from '../../ui/onboarding.css?inline';
 import css from './choose-languages.page.css?inline';
 
-interface Language {
-  readonly label: string;
-  /** Whether its tile starts selected. */
-  readonly selected: boolean;
-}
-
-const LANGUAGES: readonly Language[] = [
-  { label: 'English', selected: true },
-  { label: 'Spanish', selected: false },
-  { label: 'Chinese', selected: false },
-  { label: 'French', selected: true },
-  { label: 'Tagalog', selected: false },
-  { label: 'Vietnamese', selected: false },
-  { label: 'Korean', selected: false },
-  { label: 'German', selected: false },
-  { label: 'Arabic', selected: true },
-  { label: 'Hindi', selected: false },
-  { label: 'Russian', selected: false },
-  { label: 'Italian', selected: false },
-];
-
-/** The grid shows the twelve languages twice over, each tile on its own. */
-const TILES: readonly Language[] = [...LANGUAGES, ...LANGUAGES];
+/** The grid shows the languages twice over, each tile on its own. */
+const TILES: readonly Language[] = [...languages, ...languages];
 
 /** The language choice screen, the first onboarding step. */
 @customElement('choose-languages-page')
@@ -37,7 +17,7 @@ export class ChooseLanguagesPage extends Page {
   static override styles = pageStyles(onboardingCss, css);
 
   /** Which tiles are selected, in grid order; shown on screen only. */
-  @state() private selected: boolean[] = TILES.map((t) => t.selected);
+  @state() private selected: boolean[] = TILES.map((t) => t.picked ?? false);
 
   choose_artist(): void {
     void this.router.navigateByUrl('./choose-arist');
@@ -51,7 +31,7 @@ export class ChooseLanguagesPage extends Page {
           ${TILES.map((t, i) => {
             const on = this.selected[i];
             return html`<button class="tile ${on ? 'selected' : ''}" aria-pressed=${on ? 'true' : 'false'} @click=${() => this.toggle(i)}>
-              <span class="label one_line">${t.label}</span>
+              <span class="label one_line">${t.name}</span>
             </button>`;
           })}
         </div>

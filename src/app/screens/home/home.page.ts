@@ -1,7 +1,7 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { PictureName } from '../../../assets/images/pictures';
-import { BANNERS, bannerCard, cropped, FEED_SONGS, moodTile, songCard, strip, type Mood, type Song } from '../../ui/cards';
+import { feedSongs, moods, newlyLaunched, offers, storyOwners, type Song, type Story } from '../../catalogue';
+import { bannerCard, cropped, moodTile, songCard, strip } from '../../ui/cards';
 import cardsCss from '../../ui/cards.css?inline';
 import { header } from '../../ui/header';
 import { afterNextPaint } from '../../base/motion';
@@ -11,42 +11,18 @@ import { pageStyles } from '../../base/styles';
 import { times } from '../../ui/times';
 import css from './home.page.css?inline';
 
-interface Story {
-  readonly picture: PictureName;
-  readonly name: string;
-}
-
-const STORY_OWNERS: readonly Story[] = [
-  { picture: 'st1.png', name: 'Mo Tarvey' },
-  { picture: 'st2.png', name: 'Rena Holt' },
-  { picture: 'st3.png', name: 'Fenna Kroll' },
-  { picture: 'st4.png', name: 'Tilde Marr' },
-];
-
-const SONGS = FEED_SONGS;
-
-/** "Newly Launched" runs through the same songs, starting on the fourth picture. */
-const NEW_SONGS: readonly Song[] = [...SONGS.slice(3), ...SONGS.slice(0, 3)];
-
-const MOODS: readonly Mood[] = [
-  { picture: 'm1.png', name: 'Party' },
-  { picture: 'm2.png', name: 'Romance' },
-  { picture: 'm3.png', name: 'Retro' },
-  { picture: 'm4.png', name: 'Rock' },
-];
-
 /**
  * The cards of each strip that stand in its first 430 px (the widest the app's column gets), where the
  * strip shows them before anyone scrolls it: the rest come once the screen has been shown.
  */
 const IN_SIGHT = { stories: 6, recent: 4, moods: 5, banners: 2, new: 4, trending: 4 } as const;
 
-const STORIES = times(STORY_OWNERS, 4);
-const RECENTLY_PLAYED = SONGS;
-const MOOD_TILES = times(MOODS, 3);
-const BANNER_CARDS = times(BANNERS, 3);
-const NEWLY_LAUNCHED = times(NEW_SONGS, 2);
-const TRENDING = SONGS;
+const STORIES = times(storyOwners, 4);
+const RECENTLY_PLAYED = feedSongs;
+const MOOD_TILES = times(moods, 3);
+const BANNER_CARDS = times(offers, 3);
+const NEWLY_LAUNCHED = times(newlyLaunched, 2);
+const TRENDING = feedSongs;
 
 /** The Home screen: the feed of stories, songs, moods and offers under the logo. */
 @customElement('home-page')
@@ -113,8 +89,8 @@ export class HomePage extends Page {
   private renderStory(s: Story, lazy: boolean) {
     // as-written: the strip card's class
     return html`<button class="item_srcoll story" @click=${this.stories}>
-      ${cropped(s.picture, 'face', 'story-owner', '', lazy)}
-      <span class="caption one_line">${s.name}</span>
+      ${s.face ? cropped(s.face, 'face', 'story-owner', '', lazy) : nothing}
+      <span class="caption one_line">${s.owner}</span>
     </button>`;
   }
 }

@@ -2,7 +2,8 @@ import { html } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
 import { panelIn, panelOut } from '../../base/motion';
 import { SheetPage } from '../../base/page';
-import { itemRow } from '../../ui/rows';
+import { optionSong } from '../../catalogue';
+import { itemRow, songItem } from '../../ui/rows';
 import { pageStyles } from '../../base/styles';
 import css from './option.page.css?inline';
 
@@ -21,7 +22,7 @@ const OPTIONS: readonly SongOption[] = [
   { glyph: 'zmdi-share', label: 'Share' },
 ];
 
-const SONG = { picture: 'song_img2.png', title: 'Love me like you do', subtitle: 'Last Love | Tomas Brevik' } as const;
+const SONG = songItem(optionSong);
 
 /** The song options sheet: a panel of actions on one song over a dimmed view of its opener. */
 @customElement('option-page')

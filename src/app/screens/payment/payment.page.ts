@@ -2,27 +2,15 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { header } from '../../ui/header';
 import { Page } from '../../base/page';
-import type { PictureName } from '../../../assets/images/pictures';
 import { picture } from '../../base/pictures';
-import { planCardContent, PLAN_NAME, type Plan } from '../../ui/plan-card';
+import { paymentMethods, plans } from '../../catalogue';
+import { planCardContent } from '../../ui/plan-card';
 import { pageStyles } from '../../base/styles';
 import planCss from '../../ui/plan-card.css?inline';
 import css from './payment.page.css?inline';
 
-const SUMMARY: Plan = { duration: '3 Month', price: '$9.99' };
-
-interface Method {
-  readonly name: string;
-  readonly picture: PictureName;
-}
-
-const METHODS: readonly Method[] = [
-  { name: 'PayPal', picture: 'paypal.png' },
-  { name: 'PayU Money', picture: 'pau.png' },
-  { name: 'Google Pay', picture: 'gpay.png' },
-  { name: 'Credit Card', picture: 'card.png' },
-  { name: 'Bank Transfer', picture: 'bank.png' },
-];
+/** The summary shows the first plan, whichever plan was tapped. */
+const SUMMARY = plans[0];
 
 /** The payment screen: the plan in a fixed summary card, and the ways to pay; nothing on it acts. */
 @customElement('payment-page')
@@ -30,15 +18,14 @@ export class PaymentPage extends Page {
   static override styles = pageStyles(planCss, css);
 
   override render() {
-    // The summary is the same whichever plan was tapped.
-    const summary = html`<section class="plan_card summary" aria-label="${PLAN_NAME}, ${SUMMARY.duration} ${SUMMARY.price}">${planCardContent(SUMMARY)}</section>`;
+    const summary = html`<section class="plan_card summary" aria-label="${SUMMARY.name}, ${SUMMARY.duration} ${SUMMARY.price}">${planCardContent(SUMMARY)}</section>`;
     return html`<div class="screen">
       ${header(this, { title: 'Subscribe', back: true, below: summary })}
       <main class="content bg_color">
         <section class="methods plan_section" aria-labelledby="methods-heading">
           <h2 class="methods-heading plan_section_heading" id="methods-heading">How would you like to pay?</h2>
           <ul>
-            ${METHODS.map(
+            ${paymentMethods.map(
               (m) => html`<li class="method d-flex">
                 ${picture(m.picture, 'logo_box', 'payment')}
                 <span class="name">${m.name}</span>

@@ -4,24 +4,16 @@ import { pic } from '../../base/pictures';
 import { header } from '../../ui/header';
 import { reducedMotion } from '../../base/motion';
 import { SheetPage } from '../../base/page';
-import { itemRow, type RowItem } from '../../ui/rows';
-import { SAMPLE_SONGS } from '../../catalogue/sample-songs';
+import { librarySongs, nowPlaying } from '../../catalogue';
+import { itemRow, songItem, type RowItem } from '../../ui/rows';
 import { pageStyles } from '../../base/styles';
 import css from './playsong.page.css?inline';
 
-interface LyricLine {
-  readonly text: string;
-  readonly current?: boolean;
-}
+const { song: SONG, lyrics: LYRICS } = nowPlaying;
+const SUBTITLE = `${SONG.album ?? ''} | ${SONG.artist ?? ''}`;
 
-const LYRICS: readonly LyricLine[] = [
-  { text: 'It was such a great.' },
-  { text: 'Loving you was my only trait,', current: true },
-  { text: 'Until my Last breath' },
-];
-
-/** The queue: the eight sample songs, "album | artist" under each title. */
-const QUEUE: readonly RowItem[] = SAMPLE_SONGS.map((s) => ({ title: s.title, subtitle: `${s.album} | ${s.artist}`, picture: s.picture, trailing: 'zmdi-more' }));
+/** The queue: the library's songs, "album | artist" under each title. */
+const QUEUE: readonly RowItem[] = librarySongs.map((s) => songItem(s, 'zmdi-more'));
 
 /** Where the knob of a slider stands along its track, in percent from the start. */
 function fillPercent(input: HTMLInputElement): number {
@@ -87,7 +79,7 @@ export class PlaysongPage extends SheetPage {
       <h2 class="visually-hidden">Now playing</h2>
       ${header(this, { start: close, end: more, transparent: true, shaded: true })}
       <div class="body">
-        <div class="art img_box center_img">${pic('song_img2.png', 'now-playing', { look: 'crop_img' })}</div>
+        <div class="art img_box center_img">${pic(SONG.picture, 'now-playing', { look: 'crop_img' })}</div>
         <div class="lower">
           <div class="fade"></div>
           <div class="band"></div>
@@ -105,10 +97,10 @@ export class PlaysongPage extends SheetPage {
       ${queue
         ? nothing
         : html`<div class="lyrics">
-            ${LYRICS.map((l) => html`<p class=${l.current ? 'current' : ''} aria-current=${l.current ? 'true' : 'false'}>${l.text}</p>`)}
+            ${LYRICS.lines.map((text, i) => html`<p class=${i === LYRICS.current ? 'current' : ''} aria-current=${i === LYRICS.current ? 'true' : 'false'}>${text}</p>`)}
           </div>`}
-      <h3 class="song-title one_line">Last breath</h3>
-      <p class="song-subtitle one_line">Holiday | Lucas Oriel</p>
+      <h3 class="song-title one_line">${SONG.title}</h3>
+      <p class="song-subtitle one_line">${SUBTITLE}</p>
       <div class="controls" aria-hidden="true">
         <span class="start-col"><i class="zmdi zmdi-favorite-outline"></i></span>
         <span class="middle-col d-flex">
@@ -119,8 +111,8 @@ export class PlaysongPage extends SheetPage {
         <span class="end-col"><i class="zmdi zmdi-playlist-audio"></i></span>
       </div>
       <div class="times d-flex">
-        <span>02:33</span>
-        <span class="end">05:10</span>
+        <span>${nowPlaying.position}</span>
+        <span class="end">${nowPlaying.length}</span>
       </div>
       <input class="position" type="range" min="-100" max="100" step="1" value="0" aria-label="Position" @input=${this.slide} />
     </div>`;

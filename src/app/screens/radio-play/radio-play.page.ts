@@ -1,8 +1,9 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { BANNERS, bannerCard, cropped, strip } from '../../ui/cards';
+import { offers, similarStations, stationPlaying } from '../../catalogue';
+import { bannerCard, cropped, strip } from '../../ui/cards';
 import cardsCss from '../../ui/cards.css?inline';
-import { stationCard, type Station } from '../../ui/station-card';
+import { stationCard } from '../../ui/station-card';
 import stationCss from '../../ui/station-card.css?inline';
 import { header } from '../../ui/header';
 import { Page } from '../../base/page';
@@ -10,18 +11,14 @@ import { pageStyles } from '../../base/styles';
 import { times } from '../../ui/times';
 import css from './radio-play.page.css?inline';
 
-const STATION = '72.8 Chrtbuster'; // as-written
+const STATION = `${stationPlaying.frequency} ${stationPlaying.name}`;
+const LISTENERS = `${stationPlaying.listeners ?? ''} Listeners`;
 
-const SIMILAR: readonly Station[] = [
-  { picture: 'r2.png', frequency: '92.6', name: 'Old Retrofy' },
-  { picture: 'r3.png', frequency: '99.9', name: 'Chartbuster' },
-];
-
-const SIMILAR_CARDS = times(SIMILAR, 3);
-const BANNER_CARDS = times(BANNERS, 3);
+const SIMILAR_CARDS = times(similarStations, 3);
+const BANNER_CARDS = times(offers, 3);
 
 /**
- * The radio station screen: the one sample station's banner and glyphs, fixed, over a panel of similar
+ * The radio station screen: the station's banner and glyphs, fixed, over a panel of similar
  * stations and offers that scrolls by itself. Nothing on it acts but the back button.
  */
 @customElement('radio-play-page')
@@ -33,10 +30,10 @@ export class RadioPlayPage extends Page {
     return html`<div class="screen bg_color">
       ${header(this, { back: true, end: more, transparent: true })}
       <div class="station_banner">
-        ${cropped('r1.png', 'banner_pic', 'station-banner')}
+        ${cropped(stationPlaying.picture, 'banner_pic', 'station-banner')}
         <div class="banner_text">
           <h1 class="station_title one_line">${STATION}</h1>
-          <p class="listeners">12,12,574 Listeners</p>
+          <p class="listeners">${LISTENERS}</p>
           <div class="controls" aria-hidden="true">
             <i class="zmdi zmdi-favorite-outline"></i>
             <span class="play_disc"><i class="zmdi zmdi-play"></i></span>

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { cropped, FEED_SONGS, moodTile, songCard, strip, type Mood, type Song } from '../../ui/cards';
+import { feedSongs, genres, trendingNow, type Song } from '../../catalogue';
+import { cropped, moodTile, songCard, strip } from '../../ui/cards';
 import cardsCss from '../../ui/cards.css?inline';
 import { header } from '../../ui/header';
 import { Page } from '../../base/page';
@@ -14,29 +15,11 @@ const GENRES_TITLE = 'Which Genre you like to listen?'; // as-written
 /** A tile of "Recommended for you": a picture alone, named by its song for those who cannot see it. */
 type Recommended = Song;
 
-const TRENDING: readonly Song[] = [
-  { picture: 'song_img3.png', title: 'Say Hello & Goodbye' },
-  { picture: 'al5.png', title: 'Like we used' },
-  { picture: 'song_img.png', title: 'Like the way you look' },
-  { picture: 'al3.png', title: 'Mine Forever' },
-  { picture: 'song_img2.png', title: 'Last breath' },
-  { picture: 'album4.png', title: 'Hard Feelings' },
-];
-
-/** Genres in the mood-tile look, each under a tint of its own (search.page.css). */
-const GENRES: readonly Mood[] = [
-  { picture: 'm1.png', name: 'Pop', tint: 'genre-pop' },
-  { picture: 'm4.png', name: 'Hip-Hop', tint: 'genre-hiphop' },
-  { picture: 'm2.png', name: 'Indie', tint: 'genre-indie' },
-  { picture: 'm3.png', name: 'Jazz', tint: 'genre-jazz' },
-  { picture: 'm1.png', name: 'Electronic', tint: 'genre-electronic' },
-  { picture: 'm3.png', name: 'Classical', tint: 'genre-classical' },
-  { picture: 'm2.png', name: 'Folk', tint: 'genre-folk' },
-  { picture: 'm4.png', name: 'Metal', tint: 'genre-metal' },
-];
+/** Genres stand in the mood-tile look, each under a tint of its own (search.page.css), in turn. */
+const GENRE_TINTS = ['genre-pop', 'genre-hiphop', 'genre-indie', 'genre-jazz', 'genre-electronic', 'genre-classical', 'genre-folk', 'genre-metal'];
 
 /** The feeds' six pictures, twice over, three to a row. */
-const RECOMMENDED: readonly Recommended[] = times(FEED_SONGS, 2);
+const RECOMMENDED: readonly Recommended[] = times(feedSongs, 2);
 
 /** The Search screen: a question and a search bar over a feed of suggestions; nothing reads the bar. */
 @customElement('search-page')
@@ -57,8 +40,8 @@ export class SearchPage extends Page {
     return html`<div class="screen">
       ${header(this, { title, back: false, below: searchLine })}
       <main class="content bg_color feed">
-        ${strip('trending', 'Trending Now', TRENDING.map((s, i) => songCard(s, this.playsong, i >= 4)))}
-        ${strip('genres', GENRES_TITLE, GENRES.map((g, i) => moodTile(g, undefined, i >= 4)), { shownOnly: true })}
+        ${strip('trending', 'Trending Now', trendingNow.map((s, i) => songCard(s, this.playsong, i >= 4)))}
+        ${strip('genres', GENRES_TITLE, genres.map((g, i) => moodTile(g, undefined, i >= 4, GENRE_TINTS[i % GENRE_TINTS.length])), { shownOnly: true })}
         <section class="container recommended" aria-labelledby="recommended-title">
           <h2 class="section_title" id="recommended-title">Recommended for you</h2>
           <div class="grid">

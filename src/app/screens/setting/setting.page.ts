@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { header } from '../../ui/header';
 import { Page } from '../../base/page';
-import { type Choice } from '../../ui/picker';
+import { appLanguage, audioQuality, downloads, gender, listener, lyricsLanguage, type Setting } from '../../catalogue';
 import '../../ui/picker';
 import { segment, segmentPanel, type SegmentItem } from '../../ui/segment';
 import { pageStyles } from '../../base/styles';
@@ -16,11 +16,8 @@ const SEGMENTS: readonly SegmentItem<SettingTab>[] = [
   { value: 'profile', label: 'Profile' },
 ];
 
-interface PickerRow {
+interface PickerRow extends Setting {
   readonly caption: string;
-  readonly choices: readonly Choice[];
-  /** The value chosen when the segment is shown. */
-  readonly first: string;
 }
 
 interface InputRow {
@@ -31,59 +28,29 @@ interface InputRow {
   readonly value: string;
 }
 
-const LANGUAGES: readonly Choice[] = [
-  { value: 'Spanish', text: 'Spanish' },
-  { value: 'Arabic', text: 'Arabic' },
-  { value: 'Russian', text: 'Russian' },
-];
-
 const SETTING_PICKERS: readonly PickerRow[] = [
-  {
-    caption: 'Audio Quality',
-    choices: [
-      { value: 'hd', text: 'HD (High Quality)' },
-      { value: 'High', text: 'High' },
-      { value: 'Medium', text: 'Medium' },
-      { value: 'Low', text: 'Low' },
-    ],
-    first: 'hd',
-  },
-  { caption: 'Preferred App Language', choices: [{ value: 'English', text: 'English (USA)' }, ...LANGUAGES], first: 'English' },
-  { caption: 'Lyrics in', choices: [{ value: 'English', text: 'English' }, ...LANGUAGES], first: 'English' },
-  {
-    caption: 'Downloads',
-    choices: [
-      { value: 'WiFi', text: 'WiFi Only' },
-      { value: 'mobile_data', text: 'Mobile Data Only' },
-      { value: 'mobile_data_wifi', text: 'Mobile Data or WiFi' },
-    ],
-    first: 'WiFi',
-  },
+  { caption: 'Audio Quality', ...audioQuality },
+  { caption: 'Preferred App Language', ...appLanguage },
+  { caption: 'Lyrics in', ...lyricsLanguage },
+  { caption: 'Downloads', ...downloads },
 ];
-
-const FULL_NAME = 'Corinne Vasquel';
 
 const NAME_AND_MAIL: readonly InputRow[] = [
-  { id: 'full-name', caption: 'Full Name', type: 'text', autocomplete: 'name', value: FULL_NAME },
+  { id: 'full-name', caption: 'Full Name', type: 'text', autocomplete: 'name', value: listener.fullName },
   // as-written
-  { id: 'email', caption: 'Eamil Address', type: 'email', autocomplete: 'email', value: `${FULL_NAME.toLowerCase().replace(' ', '.')}@example.com` },
+  { id: 'email', caption: 'Eamil Address', type: 'email', autocomplete: 'email', value: listener.email },
 ];
 
-const GENDER: PickerRow = {
-  caption: 'Gender',
-  choices: [
-    { value: 'f', text: 'Female' },
-    { value: 'm', text: 'Male' },
-  ],
-  first: 'f',
-};
+const GENDER: PickerRow = { caption: 'Gender', ...gender };
 
 const PHONE_AND_REGION: readonly InputRow[] = [
-  { id: 'phone', caption: 'Phone Number (Optional)', type: 'text', autocomplete: 'tel', value: '+1 987 654 3210' },
-  { id: 'region', caption: 'Regional (Optional)', type: 'text', autocomplete: 'country-name', value: 'North America' },
+  { id: 'phone', caption: 'Phone Number (Optional)', type: 'text', autocomplete: 'tel', value: listener.phone },
+  { id: 'region', caption: 'Regional (Optional)', type: 'text', autocomplete: 'country-name', value: listener.region },
 ];
 
-/** The account screen: the upgrade offer, the app's settings and the sample user's profile, and logout. */
+const LOGGED_IN = `You're logged in as ${listener.firstName}`;
+
+/** The account screen: the upgrade offer, the app's settings and the listener's profile, and logout. */
 @customElement('setting-page')
 export class SettingPage extends Page {
   static override styles = pageStyles(pickerCss, css);
@@ -121,7 +88,7 @@ export class SettingPage extends Page {
       </li>
       <li>
         <button class="field text-row" @click=${this.logout}>
-          <span class="field-caption one_line">You're logged in as Corinne</span>
+          <span class="field-caption one_line">${LOGGED_IN}</span>
           <span class="field-line">Logout</span>
         </button>
       </li>

@@ -1,8 +1,9 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { pic } from '../../base/pictures';
 import { header } from '../../ui/header';
 import { SheetPage } from '../../base/page';
+import { story } from '../../catalogue';
 import { pageStyles } from '../../base/styles';
 import css from './stories.page.css?inline';
 
@@ -11,7 +12,7 @@ import css from './stories.page.css?inline';
 export class StoriesPage extends SheetPage {
   static override styles = pageStyles(css);
 
-  readonly sheetLabel = 'Mo Tarvey';
+  readonly sheetLabel = story.owner;
 
   override render() {
     const close = html`<button class="header-button close" aria-label="Close" @click=${this.dismiss}>
@@ -19,9 +20,9 @@ export class StoriesPage extends SheetPage {
     </button>`;
     return html`<div class="screen bg_color">
       <div class="story img_box center_img">
-        ${pic('story.png', 'story', { look: 'crop_img', alt: 'Story by Mo Tarvey' })}
+        ${story.picture ? pic(story.picture, 'story', { look: 'crop_img', alt: `Story by ${story.owner}` }) : nothing}
       </div>
-      ${header(this, { start: close, title: html`<span>Mo Tarvey</span>`, transparent: true, shaded: true, centred: true })}
+      ${header(this, { start: close, title: html`<span>${story.owner}</span>`, transparent: true, shaded: true, centred: true })}
     </div>`;
   }
 }

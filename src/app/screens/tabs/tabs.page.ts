@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { TabOutlet } from '../../nav';
 import { pic } from '../../base/pictures';
+import { miniPlayerSong } from '../../catalogue';
 import { TABS } from '../../routes/paths';
 import { afterNextPaint } from '../../base/motion';
 import { drawnUnder, Page, setHidden, setUnder, type AppServices } from '../../base/page';
@@ -105,11 +106,11 @@ export class TabsPage extends Page {
         </button>
         <button class="now-playing d-flex" @click=${this.playsong}>
           <span class="song">
-            <span class="song-title one_line">Last breath</span>
-            <span class="song-artist one_line">Nadia Velt ft. Oruna</span>
+            <span class="song-title one_line">${miniPlayerSong.title}</span>
+            <span class="song-artist one_line">${miniPlayerSong.artist}</span>
           </span>
           <span class="end picture img_box center_img">
-            ${pic('al1.png', 'mini-player', { look: 'crop_img' })}
+            ${pic(miniPlayerSong.picture, 'mini-player', { look: 'crop_img' })}
           </span>
         </button>
         <span class="play" aria-hidden="true"><i class="zmdi zmdi-play"></i></span>

@@ -1,7 +1,7 @@
-import type { Track } from '../ui/list-rows';
+import type { Song } from '../types';
 
 /** The eight songs that the playlist "Retro Hits" and the artist "Kim Ostrand" both list, and now-playing's queue. */
-export const SAMPLE_SONGS: readonly Track[] = [
+export const librarySongs: readonly Song[] = [
   { title: 'Like the way you look', album: 'Last love', artist: 'Tomas Brevik', picture: 'song_img.png' },
   { title: 'Last breath', album: 'Holiday', artist: 'Tomas Brevik', picture: 'song_img2.png' },
   { title: 'Say Hello & Goodbye', album: 'Hard Feelings', artist: 'Tomas Brevik', picture: 'al1.png' },
