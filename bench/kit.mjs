@@ -17,6 +17,7 @@ const memory = await load('tests/kit/memory.ts');
 const paths = await load('src/app/routes/paths.ts');
 const chromium = await load('tests/e2e/chromium.ts');
 const touch = await load('tests/kit/touch.ts');
+const names = await load('tests/kit/names.ts');
 if (nodeEnv === undefined) delete process.env.NODE_ENV;
 else process.env.NODE_ENV = nodeEnv;
 
@@ -24,6 +25,8 @@ else process.env.NODE_ENV = nodeEnv;
 export const { SELECTORS, PAGE_KIT } = kit;
 /** The memory cycles over the tabs shell, the in-page runner and the counters after a forced collection. */
 export const { TAB_CYCLES, runCycles, counters } = memory;
+/** The names of the controls the moves tap only to get somewhere, from the catalogue. */
+export const { MINI_PLAYER, FIRST_PLAN } = names;
 /** The tabs of the tab bar in its order, each with its path under `tabs/` and its name. */
 export const { TABS } = paths;
 export const { CHROMIUM_ARGS, chromiumPath } = chromium;

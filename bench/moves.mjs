@@ -12,6 +12,7 @@
 // - `setup`, `teardown`: controls tapped, unmeasured, before the first and after the last tap;
 // - `core`: the move exists today; a missing control fails the run. A move that is not core and
 //   whose control is missing is reported as "n/a".
+import { FIRST_PLAN, MINI_PLAYER } from './kit.mjs';
 
 const named = (name) => ({ name, exact: true });
 
@@ -27,7 +28,7 @@ const tabButton = (ui, name) => shown(ui).getByRole('button', named(name)).or(sh
 const back = (ui) => ui.top.getByRole('button', named('Back')).last();
 const closeSheet = (ui) => ui.sheet.getByRole('button', named('Close')).first();
 /** The mini-player's song: its name is the song and the artist, unlike Home's cards, named by the title alone. */
-const miniPlayer = (ui) => shown(ui).getByRole('button', { name: /^Last breath ./ });
+const miniPlayer = (ui) => shown(ui).getByRole('button', { name: MINI_PLAYER, exact: true });
 const firstCard = (ui, region) => shown(ui).getByRole('region', { name: region }).getByRole('button').first();
 
 /** Places in the order the flow passes them. */
@@ -55,7 +56,7 @@ export const MOVES = [
     at: 'tabs',
     label: 'Subscribe → payment (plan)',
     setup: [(ui) => firstCard(ui, 'Offers')],
-    go: (ui) => ui.top.getByRole('button', { name: /\b3 Month\b/ }).first(),
+    go: (ui) => ui.top.getByRole('button', { name: new RegExp(`\\b${FIRST_PLAN}\\b`) }).first(),
     back,
     teardown: [back],
   },

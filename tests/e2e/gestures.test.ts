@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { fingers } from '../kit/touch';
 import { enterTabs, expect, historyTags, SELECTORS, settled, test, topScreen, topSheet } from './fixtures';
+import { MINI_PLAYER } from '../kit/names';
 
 /** A real touch sequence through the browser's input pipeline, and a wait for the next frame. */
 async function touch(page: Page) {
@@ -27,7 +28,7 @@ async function settingsOverHome(page: Page) {
 async function openQueue(page: Page): Promise<void> {
   await enterTabs(page);
   await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
-  await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+  await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
   await settled(page);
   await topSheet(page).getByRole('button', { name: 'Show queue' }).click();
   await settled(page);
@@ -126,7 +127,7 @@ test.describe('drag a sheet down to close it', () => {
   test('now-playing: from the artwork to near the bottom closes it; a short slow drag leaves it open', async ({ page }) => {
     await enterTabs(page);
     await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
-    await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+    await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
     await settled(page);
     const finger = await touch(page);
     await finger.drag([195, 250], [195, 330], { steps: 20, msPerStep: 40, hold: true });
@@ -138,7 +139,7 @@ test.describe('drag a sheet down to close it', () => {
     await finger.drag([195, 250], [195, 800]);
     await settled(page);
     expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 0, url: '/tabs/home' });
-    await expect(page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' })).toBeFocused();
+    await expect(page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER })).toBeFocused();
   });
 
   test('the options over now-playing: dragging the panel down closes the options, now-playing stays', async ({ page }) => {
@@ -176,7 +177,7 @@ test.describe('with reduced motion', () => {
     await finger.drag([6, 400], [300, 400]);
     await settled(page);
     expect((await where(page)).screens).toEqual(['tabs-page']);
-    await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+    await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
     await settled(page);
     await finger.drag([195, 250], [195, 800]);
     await settled(page);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectBackLeavesApp, historyTags, launch, screenshot, seriousA11yProblems, settled, tapOnTop, test, topScreen } from './fixtures';
+import { FIRST_ARTIST } from '../kit/names';
 
 const MARKUP = '<b>"x"</b>';
 const LONG = 'a-very-long-entry-'.repeat(120);
@@ -321,7 +322,7 @@ test.describe('artist choice', () => {
     expect(await selectedPlaces(page)).toEqual([1, 5, 8, 9, 11]);
     await screenshot(page, 'onboarding-choose-arist');
 
-    const kim = topScreen(page).getByRole('button', { name: 'Kim Ostrand' });
+    const kim = topScreen(page).getByRole('button', { name: FIRST_ARTIST });
     await expect(kim).toHaveCount(5);
     await kim.first().click();
     await kim.nth(2).click();
@@ -334,7 +335,7 @@ test.describe('artist choice', () => {
   });
 
   test('the check is hidden outside the picture until selected', async ({ page }) => {
-    const kim = topScreen(page).getByRole('button', { name: 'Kim Ostrand' });
+    const kim = topScreen(page).getByRole('button', { name: FIRST_ARTIST });
     const check = (i: number) => kim.nth(i).locator('.zmdi-check');
     await expect(check(0)).toBeInViewport();
     const inside = async (i: number) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { TABS } from '../../src/app/routes/paths';
 import { expect, launch, SELECTORS, settled, tapOnTop, test, topScreen } from './fixtures';
+import { MINI_PLAYER } from '../kit/names';
 
 // Pictures that fit their boxes: each screen's pictures come in the size its boxes need at the phone's
 // pixel ratio, one size of each picture, and what is out of the first viewport waits until it comes near.
@@ -73,7 +74,7 @@ const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void
     name: 'now playing',
     path: '/tabs/home',
     open: async (page) => {
-      await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
       await page.locator(`${SELECTORS.sheet} playsong-page`).waitFor();
     },
   },

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, launch, SELECTORS, settled, test, topScreen, topSheet } from './fixtures';
+import { MINI_PLAYER, STORY_OWNER } from '../kit/names';
 
 /** Where each sheet is opened from: the address, the taps before, and the control that opens it. */
 const SHEETS: { sheet: string; path: string; before?: (page: Page) => Promise<void>; opener: (page: Page) => ReturnType<Page['getByRole']> }[] = [
-  { sheet: 'now-playing', path: '/tabs/home', opener: (page) => page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }) },
+  { sheet: 'now-playing', path: '/tabs/home', opener: (page) => page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }) },
   {
     sheet: 'the options over now-playing',
     path: '/tabs/home',
     before: async (page) => {
-      await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
       await settled(page);
       await topSheet(page).getByRole('button', { name: 'Show queue' }).click();
       await settled(page);
@@ -16,7 +17,7 @@ const SHEETS: { sheet: string; path: string; before?: (page: Page) => Promise<vo
     opener: (page) => topSheet(page).getByRole('button', { name: /^Like the way you look/ }).first(),
   },
   { sheet: 'an action list', path: '/setting', opener: (page) => topScreen(page).getByRole('button', { name: /^Audio Quality/ }) },
-  { sheet: 'the stories viewer', path: '/tabs/home', opener: (page) => topScreen(page).getByRole('button', { name: 'Mo Tarvey', exact: true }).first() },
+  { sheet: 'the stories viewer', path: '/tabs/home', opener: (page) => topScreen(page).getByRole('button', { name: STORY_OWNER, exact: true }).first() },
   { sheet: 'create-playlist', path: '/tabs/playlist', opener: (page) => topScreen(page).getByRole('button', { name: /^Create Playlist/ }) },
 ];
 

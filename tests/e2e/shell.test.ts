@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { TABS } from '../../src/app/routes/paths';
 import { enterTabs, expect, expectBackLeavesApp, historyTags, launch, outOfSight, screenshot, SELECTORS, seriousA11yProblems, settled, tapOnTop, test, topScreen, topSheet } from './fixtures';
+import { FIRST_STATION, MINI_PLAYER } from '../kit/names';
 
 /** The tab the shell lands on, the first of the bar. */
 const FIRST_TAB = TABS[0];
@@ -88,7 +89,7 @@ test.describe('moves', () => {
     await tapOnTop(page, 'Skip');
     await tapOnTop(page, 'Next');
     await tapOnTop(page, 'Next');
-    await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+    await page.getByRole('button', { name: MINI_PLAYER }).click();
     await expect(topSheet(page)).toBeVisible();
     await page.goBack();
     await settled(page);
@@ -182,7 +183,7 @@ test.describe('tabs shell', () => {
 test.describe('sheets', () => {
   test('a sheet is a modal dialog: focus moves in, the rest is out of reach, Escape closes it and focus returns', async ({ page }) => {
     await enterTabs(page);
-    const opener = page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' });
+    const opener = page.getByRole('button', { name: MINI_PLAYER });
     await opener.focus();
     await page.keyboard.press('Enter');
     const sheet = topSheet(page);
@@ -263,7 +264,7 @@ test.describe('a sheet reached by its address', () => {
 
 test.describe("the browser's back is the app's back", () => {
   const openPlayer = async (page: Page) => {
-    await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+    await page.getByRole('button', { name: MINI_PLAYER }).click();
     await settled(page);
   };
   test('with now-playing open it closes it; with the options over it, it closes the options only', async ({ page }) => {
@@ -287,7 +288,7 @@ test.describe("the browser's back is the app's back", () => {
 
   test('after a push it returns to the tab that pushed, and forward does not bring the screen back', async ({ page }) => {
     await launch(page, '/tabs/radio');
-    await topScreen(page).getByRole('button', { name: '72.8 fm Chartbuster' }).first().click();
+    await topScreen(page).getByRole('button', { name: FIRST_STATION }).first().click();
     await settled(page);
     expect(await historyTags(page)).toEqual(['tabs-page', 'radio-play-page']);
     await page.goBack();
@@ -324,7 +325,7 @@ test('the production build says nothing in the console on a journey, not even a 
   await enterTabs(page);
   await tapOnTop(page, 'Settings');
   await tapOnTop(page, 'Back');
-  await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+  await page.getByRole('button', { name: MINI_PLAYER }).click();
   await settled(page);
   await page.keyboard.press('Escape');
   await settled(page);

@@ -1,4 +1,5 @@
 import type { ScreenPath } from '../../src/app/routes/paths';
+import { MINI_PLAYER, STORY_OWNER } from '../kit/names';
 
 // The states of the app a user can be in, as a plain table: no browser and no test runner behind it, so
 // that a unit test can hold it against the list of paths. `states.ts` drives a browser through it.
@@ -24,7 +25,7 @@ export interface StateRow {
   readonly reach?: (steps: Steps) => Promise<void>;
 }
 
-const nowPlaying = (steps: Steps) => steps.tap('Last breath Nadia Velt ft. Oruna', 'tabs');
+const nowPlaying = (steps: Steps) => steps.tap(MINI_PLAYER, 'tabs');
 
 /** Now-playing in its queue view. */
 const nowPlayingQueue = async (steps: Steps) => {
@@ -75,7 +76,7 @@ export const STATE_TABLE: readonly StateRow[] = [
       await s.tap(/^Like the way you look/, 'sheet');
     },
   },
-  { name: 'the stories viewer', path: '/tabs/home', shows: 'stories', reach: (s) => s.openSheet('Mo Tarvey', 'stories-page') },
+  { name: 'the stories viewer', path: '/tabs/home', shows: 'stories', reach: (s) => s.openSheet(STORY_OWNER, 'stories-page') },
   { name: 'the create-playlist sheet', path: '/tabs/playlist', shows: 'createplaylist', reach: (s) => s.openSheet(/^Create Playlist/, 'createplaylist-page') },
 ];
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { enterTabs, expect, historyTags, launch, settled, tapOnTop, test, topScreen } from './fixtures';
+import { MINI_PLAYER } from '../kit/names';
 
 // A fast thumb: real touch taps, one after the other with no wait between, on screens that are still
 // moving. One tap is one move, and nothing that is moving takes input.
@@ -114,7 +115,7 @@ test.describe('taps while things move', () => {
   /** The mini-player, and where the first queue row of now-playing stands, found by opening it once and closing it again. */
   async function playerAndQueueRow(page: Page) {
     await enterTabs(page);
-    const player = page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' });
+    const player = page.getByRole('button', { name: MINI_PLAYER });
     await player.click();
     await settled(page);
     const row = await centre(page.locator('playsong-page').getByRole('button', { name: 'Like the way you look' }));

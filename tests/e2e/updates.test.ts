@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { TABS } from '../../src/app/routes/paths';
 import { expect, SELECTORS, settled, test, topScreen } from './fixtures';
+import { MINI_PLAYER } from '../kit/names';
 
 // Two builds at one origin, as a deployment makes them: every code chunk of the second has a new name,
 // and the old ones are gone from the host. An open session must keep working on the first until the listener reloads.
@@ -88,7 +89,7 @@ test.describe('a new deployment', () => {
         await page.getByRole('button', { name, exact: true }).click();
         await settled(page);
       }
-      await page.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await page.getByRole('button', { name: MINI_PLAYER }).click();
       await settled(page);
       await page.keyboard.press('Escape');
       await settled(page);

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { MINI_PLAYER } from './names';
 import type { Cycle } from './page';
 
 /**
@@ -10,7 +11,7 @@ import type { Cycle } from './page';
 /** The cycles over the tabs shell that both measure, by id. */
 export const TAB_CYCLES = {
   'push-back': { label: 'push/back (Home → Settings → Back)', cycle: { go: { name: 'Settings' }, back: { name: 'Back' }, reached: 'push' } },
-  sheet: { label: 'sheet open/close (now-playing)', cycle: { go: { name: 'Last breath ', prefix: true }, back: { name: 'Close', inSheet: true }, reached: 'sheet' } },
+  sheet: { label: 'sheet open/close (now-playing)', cycle: { go: { name: MINI_PLAYER }, back: { name: 'Close', inSheet: true }, reached: 'sheet' } },
   tab: { label: 'tab switch (Home → Search → Home)', cycle: { go: { name: 'Search', last: true }, back: { name: 'Home', last: true }, reached: 'tab' } },
 } as const satisfies Record<string, { label: string; cycle: Cycle }>;
 
