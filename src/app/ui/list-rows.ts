@@ -44,7 +44,7 @@ export function songRow(song: Song, trailing: string, onTap?: () => void, lazy =
 }
 
 /** The line under a song's title in a list: "album | artist". */
-export const albumAndArtist = (song: Song): string => `${song.album ?? ''} | ${song.artist ?? ''}`;
+const albumAndArtist = (song: Song): string => `${song.album ?? ''} | ${song.artist ?? ''}`;
 
 /** An action row: a white plus glyph centred in a `dark` box (43 px, or the `large` 90 px, or the `medium` 75 px). */
 export function actionRow(title: string, subtitle: string | undefined, onTap: () => void, size: '' | 'large' | 'medium' = ''): TemplateResult {
