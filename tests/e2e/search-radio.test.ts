@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, historyTags, launch, outOfSight, screenshot, SELECTORS, seriousA11yProblems, settled, test, topScreen, topSheet } from './fixtures';
+import { STATION_CARDS } from '../kit/names';
 
 // The Search and Radio tabs and the radio station screen pushed from Radio: their feeds, what each card
 // opens, the taps that change nothing, and the scroll positions kept under sheets and pushed screens.
@@ -508,10 +509,10 @@ test.describe('accessibility', () => {
 
   test('station cards are reached by Tab and opened by Enter', async ({ page }) => {
     const radio = await open(page, '/tabs/radio');
-    const first = radio.getByRole('button', { name: '72.8 fm Chartbuster' }).first();
+    const first = radio.getByRole('button', { name: STATION_CARDS[0] }).first();
     await first.focus();
     await page.keyboard.press('Tab');
-    await expect(radio.getByRole('button', { name: '92.6 fm Old Retrofy' }).first()).toBeFocused();
+    await expect(radio.getByRole('button', { name: STATION_CARDS[1] }).first()).toBeFocused();
     await page.keyboard.press('Enter');
     await settled(page);
     expect(await historyTags(page)).toEqual(['tabs-page', 'radio-play-page']);
@@ -520,6 +521,6 @@ test.describe('accessibility', () => {
     await topScreen(page).getByRole('button', { name: 'Back' }).press('Enter');
     await settled(page);
     expect(await historyTags(page)).toEqual(['tabs-page']);
-    await expect(radio.getByRole('button', { name: '92.6 fm Old Retrofy' }).first()).toBeFocused();
+    await expect(radio.getByRole('button', { name: STATION_CARDS[1] }).first()).toBeFocused();
   });
 });

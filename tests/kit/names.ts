@@ -10,8 +10,11 @@ export const MINI_PLAYER = `${miniPlayerSong.title} ${miniPlayerSong.artist ?? '
 /** The first story card of Home, and the owner the stories viewer is named after. */
 export const STORY_OWNER = storyOwners[0].owner;
 
-/** The first live station's card on Radio, named by its texts. */
-export const FIRST_STATION = `${liveStations[0].frequency} fm ${liveStations[0].name}`;
+/** The live stations' cards on Radio, each named by its texts. */
+export const STATION_CARDS = liveStations.map((s) => `${s.frequency} fm ${s.name}`);
+
+/** The first of them. */
+export const FIRST_STATION = STATION_CARDS[0];
 
 /** The first plan's duration, which names its card on Subscribe. */
 export const FIRST_PLAN = plans[0].duration;

@@ -15,8 +15,8 @@ const inOrder = (letters: string): readonly Song[] => {
 };
 
 /** Found by the search. */
-export const searchSongs = /* @__PURE__ */ inOrder('ABCDEFGH');
+export const searchSongs = inOrder('ABCDEFGH');
 /** Liked by the listener. */
-export const likedSongs = /* @__PURE__ */ inOrder('CDEABFGH');
+export const likedSongs = inOrder('CDEABFGH');
 /** Played lately. */
-export const recentSongs = /* @__PURE__ */ inOrder('FGHCDEAB');
+export const recentSongs = inOrder('FGHCDEAB');

@@ -10,4 +10,4 @@ export const storyOwners: readonly Story[] = [
 ];
 
 /** "Newly Launched" runs through the feeds' songs, starting on the fourth picture. */
-export const newlyLaunched: readonly Song[] = /* @__PURE__ */ (() => [...feedSongs.slice(3), ...feedSongs.slice(0, 3)])();
+export const newlyLaunched: readonly Song[] = [...feedSongs.slice(3), ...feedSongs.slice(0, 3)];

@@ -21,7 +21,7 @@ const MORE_MOODS: readonly Mood[] = [
 ];
 
 /** Mood radio: Home's four moods, each followed by one of its own. */
-export const radioMoods: readonly Mood[] = /* @__PURE__ */ (() => moods.flatMap((m, i) => [m, MORE_MOODS[i]]))();
+export const radioMoods: readonly Mood[] = moods.flatMap((m, i) => [m, MORE_MOODS[i]]);
 
 /** Artist radio: the six artists, the first as its card spells it. */
-export const artistRadio: readonly Artist[] = /* @__PURE__ */ (() => [{ name: 'Kim Ostrund', picture: artists[0].picture }, ...artists.slice(1).map(({ name, picture }) => ({ name, picture }))])(); // as-written
+export const artistRadio: readonly Artist[] = [{ name: 'Kim Ostrund', picture: artists[0].picture }, ...artists.slice(1).map(({ name, picture }) => ({ name, picture }))]; // as-written

@@ -2,7 +2,7 @@ import type { Choice, Setting } from '../types';
 import { listener } from './listener';
 
 /** The languages offered besides English. */
-const LANGUAGES: readonly Choice[] = /* @__PURE__ */ (() => ['Spanish', 'Arabic', 'Russian'].map((name) => ({ value: name, text: name })))();
+const LANGUAGES: readonly Choice[] = ['Spanish', 'Arabic', 'Russian'].map((name) => ({ value: name, text: name }));
 
 export const audioQuality: Setting = {
   choices: [
@@ -27,10 +27,10 @@ export const downloads: Setting = {
   first: 'WiFi',
 };
 
-export const gender: Setting = /* @__PURE__ */ (() => ({
+export const gender: Setting = {
   choices: [
     { value: 'f', text: 'Female' },
     { value: 'm', text: 'Male' },
   ],
   first: listener.gender,
-}))();
+};

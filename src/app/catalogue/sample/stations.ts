@@ -8,4 +8,4 @@ export const liveStations: readonly Station[] = [
 ];
 
 /** The stations the radio station screen calls similar: the live ones after the first. */
-export const similarStations: readonly Station[] = /* @__PURE__ */ (() => liveStations.slice(1))();
+export const similarStations: readonly Station[] = liveStations.slice(1);
