@@ -45,9 +45,9 @@ const SHOWS: Readonly<Record<string, readonly Shown[]>> = {
   'action-list': [],
 };
 
-/** The texts a shelf puts on screen: its strings (of the fields named, if any), less the pictures' names and the choices' values. */
+/** The texts a shelf puts on screen: its strings (of the fields named, if any), less the pictures' names, the tints and the choices' values. */
 function texts(value: unknown, fields?: readonly string[], key = ''): string[] {
-  if (typeof value === 'string') return value.endsWith('.png') || ['value', 'first', 'gender'].includes(key) || (fields && !fields.includes(key)) ? [] : [value];
+  if (typeof value === 'string') return value.endsWith('.png') || ['value', 'first', 'gender', 'tint'].includes(key) || (fields && !fields.includes(key)) ? [] : [value];
   if (Array.isArray(value)) return value.flatMap((v) => texts(v, fields, key));
   if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => texts(v, fields, k));
   return [];

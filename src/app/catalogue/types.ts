@@ -74,16 +74,18 @@ export interface Station {
   readonly listeners?: string;
 }
 
-/** A mood of the feeds and of mood radio. */
+/** A mood of the feeds and of mood radio; `tint` names its colour among the tiles' tints (`party`), else it wears the accent. */
 export interface Mood {
   readonly picture: PictureName;
   readonly name: string;
+  readonly tint?: string;
 }
 
-/** A genre of music. */
+/** A genre of music; `tint` names its colour among the genre tiles' tints (`pop`). */
 export interface Genre {
   readonly picture: PictureName;
   readonly name: string;
+  readonly tint?: string;
 }
 
 /** A story: whose it is, their face on its card, and the picture the story shows. */

@@ -14,9 +14,6 @@ import type { Genre, Mood, Offer, Song } from '../catalogue';
 export const cropped = (name: PictureName, look: string, box: BoxName, alt = '', lazy = false): TemplateResult =>
   pic(name, box, { look: `crop_img ${look}`, alt, lazy });
 
-/** The moods with a tint of their own; any other mood is tinted in the accent. */
-const TINTS: Readonly<Record<string, string>> = { Party: 'mood-party', Romance: 'mood-romance', Retro: 'mood-retro', Rock: 'mood-rock' };
-
 /**
  * A song card (the `newly_launched` look): a 105 px cover over its title; with a handler, one button.
  * `lazy`, as for the cards below: the card is out of its screen's first viewport.
@@ -27,11 +24,12 @@ export function songCard(s: Song, onTap?: () => void, lazy = false): TemplateRes
 }
 
 /**
- * A mood tile (the `how_is_your_mood` look), for a genre too: the picture under the mood's tint, the name
- * over it. `tint` is a tint of the screen's own (a class that sets `--tint`), in place of the one the name gives.
+ * A mood tile (the `how_is_your_mood` look), for a genre too: the picture under the mood's tint (`mood-party`
+ * in `cards.css`; without one, `mood-other`, the accent), the name over it. `tint` is a tint class of the
+ * screen's own (one that sets `--tint`), in place of the mood's.
  */
 export function moodTile(m: Mood | Genre, onTap?: () => void, lazy = false, tint?: string): TemplateResult {
-  const look = `item_srcoll mood ${tint ?? TINTS[m.name] ?? 'mood-other'}`; // as-written
+  const look = `item_srcoll mood ${tint ?? (m.tint ? `mood-${m.tint}` : 'mood-other')}`; // as-written
   const body = html`${cropped(m.picture, 'backdrop', 'mood', '', lazy)}<span class="caption one_line">${m.name}</span>`;
   return onTap ? html`<button class=${look} @click=${onTap}>${body}</button>` : html`<div class=${look}>${body}</div>`;
 }

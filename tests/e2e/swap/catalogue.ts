@@ -10,7 +10,7 @@ const source: Catalogue = {
   offers: [{ picture: 'banner2.png', alt: 'Zephyr plan: half a year for nothing' }],
   moods: [
     { picture: 'm2.png', name: 'Drowsy' },
-    { picture: 'm1.png', name: 'Feisty' },
+    { picture: 'm1.png', name: 'Feisty', tint: 'rock' },
   ],
   storyOwners: [{ face: 'st2.png', owner: 'Ulla Brisk' }],
   newlyLaunched: [song('Gorse Lantern', 2)],
@@ -18,7 +18,7 @@ const source: Catalogue = {
   trendingNow: [song('Tumbril Song', 1), song('Kestrel Lane', 2)],
   genres: [
     { picture: 'm3.png', name: 'Sea Shanty' },
-    { picture: 'm4.png', name: 'Polka Noir' },
+    { picture: 'm4.png', name: 'Polka Noir', tint: 'jazz' },
   ],
   liveStations: [{ picture: 'r2.png', frequency: '87.7', name: 'Bracken FM' }],
   popularStations: [{ picture: 'r3.png', frequency: '106.6', name: 'Marram Air' }],

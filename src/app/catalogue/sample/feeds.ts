@@ -18,8 +18,8 @@ export const offers: readonly Offer[] = [
 
 /** The four moods of Home, which mood radio follows too. */
 export const moods: readonly Mood[] = [
-  { picture: 'm1.png', name: 'Party' },
-  { picture: 'm2.png', name: 'Romance' },
-  { picture: 'm3.png', name: 'Retro' },
-  { picture: 'm4.png', name: 'Rock' },
+  { picture: 'm1.png', name: 'Party', tint: 'party' },
+  { picture: 'm2.png', name: 'Romance', tint: 'romance' },
+  { picture: 'm3.png', name: 'Retro', tint: 'retro' },
+  { picture: 'm4.png', name: 'Rock', tint: 'rock' },
 ];

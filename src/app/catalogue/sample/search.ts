@@ -12,12 +12,12 @@ export const trendingNow: readonly Song[] = [
 
 /** The genres Search asks about, in the mood tiles' pictures. */
 export const genres: readonly Genre[] = [
-  { picture: 'm1.png', name: 'Pop' },
-  { picture: 'm4.png', name: 'Hip-Hop' },
-  { picture: 'm2.png', name: 'Indie' },
-  { picture: 'm3.png', name: 'Jazz' },
-  { picture: 'm1.png', name: 'Electronic' },
-  { picture: 'm3.png', name: 'Classical' },
-  { picture: 'm2.png', name: 'Folk' },
-  { picture: 'm4.png', name: 'Metal' },
+  { picture: 'm1.png', name: 'Pop', tint: 'pop' },
+  { picture: 'm4.png', name: 'Hip-Hop', tint: 'hiphop' },
+  { picture: 'm2.png', name: 'Indie', tint: 'indie' },
+  { picture: 'm3.png', name: 'Jazz', tint: 'jazz' },
+  { picture: 'm1.png', name: 'Electronic', tint: 'electronic' },
+  { picture: 'm3.png', name: 'Classical', tint: 'classical' },
+  { picture: 'm2.png', name: 'Folk', tint: 'folk' },
+  { picture: 'm4.png', name: 'Metal', tint: 'metal' },
 ];

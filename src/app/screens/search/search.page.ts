@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { feedSongs, genres, trendingNow, type Song } from '../../catalogue';
+import { feedSongs, genres, trendingNow, type Genre, type Song } from '../../catalogue';
 import { cropped, moodTile, songCard, strip } from '../../ui/cards';
 import cardsCss from '../../ui/cards.css?inline';
 import { header } from '../../ui/header';
@@ -15,8 +15,8 @@ const GENRES_TITLE = 'Which Genre you like to listen?'; // as-written
 /** A tile of "Recommended for you": a picture alone, named by its song for those who cannot see it. */
 type Recommended = Song;
 
-/** Genres stand in the mood-tile look, each under a tint of its own (search.page.css), in turn. */
-const GENRE_TINTS = ['genre-pop', 'genre-hiphop', 'genre-indie', 'genre-jazz', 'genre-electronic', 'genre-classical', 'genre-folk', 'genre-metal'];
+/** A genre stands in the mood-tile look under its own tint (`genre-pop` in search.page.css), or the accent. */
+const genreTint = (g: Genre): string => (g.tint ? `genre-${g.tint}` : 'mood-other');
 
 /** The feeds' six pictures, twice over, three to a row. */
 const RECOMMENDED: readonly Recommended[] = times(feedSongs, 2);
@@ -41,7 +41,7 @@ export class SearchPage extends Page {
       ${header(this, { title, back: false, below: searchLine })}
       <main class="content bg_color feed">
         ${strip('trending', 'Trending Now', trendingNow.map((s, i) => songCard(s, this.playsong, i >= 4)))}
-        ${strip('genres', GENRES_TITLE, genres.map((g, i) => moodTile(g, undefined, i >= 4, GENRE_TINTS[i % GENRE_TINTS.length])), { shownOnly: true })}
+        ${strip('genres', GENRES_TITLE, genres.map((g, i) => moodTile(g, undefined, i >= 4, genreTint(g))), { shownOnly: true })}
         <section class="container recommended" aria-labelledby="recommended-title">
           <h2 class="section_title" id="recommended-title">Recommended for you</h2>
           <div class="grid">
