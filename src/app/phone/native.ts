@@ -2,19 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { watchKeyboard } from './keyboard';
 
 /**
- * The two things the app asks of the phone: the status bar in its default style, then the splash
- * screen hidden. The status-bar plugin has no web implementation, so each call is made only where
- * its plugin is available; in a plain browser both are skipped. From here on the on-screen keyboard
- * is followed too (in the native shells the keyboard plugin resizes the web view, on the web the
- * viewport does), so that it never hides the field being typed in.
+ * What the app asks of the phone once its first screen shows: the splash screen hidden, in the native
+ * shells only (in a browser there is none). The system bars need no call: the shells draw the app under
+ * them, edge to edge, with light icons over its dark ground from the moment they start
+ * (`capacitor.config.json`), and the page keeps clear of them by the safe-area insets. From here on the
+ * on-screen keyboard is followed too (in the native shells the web view is resized for it, on the web
+ * the viewport is), so that it never hides the field being typed in.
  */
 export async function settlePhone(): Promise<void> {
   watchKeyboard();
-  if (Capacitor.isPluginAvailable('StatusBar')) await StatusBar.setStyle({ style: Style.Default });
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SplashScreen')) await SplashScreen.hide();
 }
 
