@@ -80,7 +80,7 @@ describe('the native shells keep the app settings', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const plist = read('ios/App/App/Info.plist');
   const plistArray = (key: string) => {
-    const found = new RegExp(`<key>${key.replace(/[~]/g, '\\$&')}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
+    const found = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
     return found ? [...found[1].matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]) : null;
   };
 
