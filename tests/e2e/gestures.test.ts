@@ -184,3 +184,163 @@ test.describe('with reduced motion', () => {
     expect((await where(page)).sheets).toBe(0);
   });
 });
+
+/** The mini-player's pill on Home, with the gestures' code loaded: where a pull-up starts, clear of its heart. */
+async function miniPlayer(page: Page) {
+  await enterTabs(page);
+  await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
+  const pill = (await page.locator('tabs-page .mini-player .pill').boundingBox())!;
+  return { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2, top: pill.y };
+}
+
+test.describe('pull now-playing up from the mini-player', () => {
+  test.use({ hasTouch: true });
+
+  test('to near the top: now-playing opens, having followed the finger up, as the tap opens it', async ({ page }) => {
+    const pill = await miniPlayer(page);
+    const finger = await touch(page);
+    const fading = () => page.evaluate(() => Number(getComputedStyle(document.querySelector('dialog.sheet')!).opacity));
+    await finger.drag([pill.x, pill.y], [pill.x, pill.y - 60], { steps: 5, msPerStep: 30, hold: true });
+    // The dialog on its way in early on.
+    expect(await fading()).toBeGreaterThan(0);
+    expect(await fading()).toBeLessThan(1);
+    await finger.drag([pill.x, pill.y - 60], [pill.x, pill.y - 300], { steps: 10, msPerStep: 30, hold: true });
+    const held = await page.evaluate(() => {
+      const sheet = document.querySelector('playsong-page')!;
+      return { top: sheet.getBoundingClientRect().top, fading: Number(getComputedStyle(sheet.parentElement!).opacity), busy: document.querySelector('#app')!.hasAttribute('aria-busy') };
+    });
+    // Under the finger: its top where the mini-player stood, 300 px up, the dialog in full.
+    expect(held.top).toBeGreaterThan(pill.top - 300 - 20);
+    expect(held.top).toBeLessThan(pill.top - 300 + 20);
+    expect(held.fading).toBe(1);
+    expect(held.busy).toBe(true);
+    mkdirSync('test-results/screens', { recursive: true });
+    await page.screenshot({ path: 'test-results/screens/gesture-pull-up-midway.png' });
+    await finger.drag([pill.x, pill.y - 300], [pill.x, 80], { steps: 6, msPerStep: 30, hold: true });
+    await finger.send('touchEnd', []);
+    await settled(page);
+    expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 1, url: '/tabs/home' });
+    // The opening the tap makes: focus in the sheet, its dialog named, standing where it stands when tapped open,
+    // and an entry of the browser's history that its back takes off.
+    expect(await page.locator('playsong-page').evaluate((el) => el.shadowRoot!.activeElement !== null)).toBe(true);
+    await expect(page.getByRole('dialog', { name: 'Now playing' })).toBeVisible();
+    expect(await page.locator('playsong-page').evaluate((el) => [getComputedStyle(el).transform, el.getAnimations().length])).toEqual(['none', 0]);
+    await page.goBack();
+    await settled(page);
+    expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 0, url: '/tabs/home' });
+  });
+
+  for (const { name, to, opts } of [
+    { name: 'a short slow pull goes back down, and nothing changes', to: [0, -150], opts: { steps: 20, msPerStep: 40 } },
+    { name: 'a sideways drag on the mini-player does nothing', to: [120, -10], opts: {} },
+    { name: 'a pull up that turns back down goes back down', to: [0, -60], opts: { steps: 10, msPerStep: 30 } },
+  ] as const) {
+    test(name, async ({ page }) => {
+      const pill = await miniPlayer(page);
+      const before = await where(page);
+      const finger = await touch(page);
+      if (name.includes('turns back')) {
+        await finger.drag([pill.x, pill.y], [pill.x, pill.y - 400], { steps: 10, msPerStep: 30, hold: true });
+        await finger.drag([pill.x, pill.y - 400], [pill.x, pill.y + to[1]], opts);
+      } else await finger.drag([pill.x, pill.y], [pill.x + to[0], pill.y + to[1]], opts);
+      await settled(page);
+      expect(await where(page)).toEqual(before);
+      expect(await page.locator('dialog').count()).toBe(0);
+      // Within reach as before: the mini-player's tap still opens now-playing.
+      await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await settled(page);
+      expect((await where(page)).sheets).toBe(1);
+    });
+  }
+
+  test('the heart still toggles under a tap, and a pull from it opens nothing', async ({ page }) => {
+    await miniPlayer(page);
+    const heart = page.locator('tabs-page').getByRole('button', { name: 'Favourite' });
+    const box = (await heart.boundingBox())!;
+    const finger = await touch(page);
+    await finger.send('touchStart', [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+    await finger.send('touchEnd', []);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await finger.drag([box.x + box.width / 2, box.y + box.height / 2], [box.x + box.width / 2, 100]);
+    await settled(page);
+    expect((await where(page)).sheets).toBe(0);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('a finger catches a gesture that is settling', () => {
+  test.use({ hasTouch: true });
+
+  /** Whether a move is still under way, and how far the element it moves stands from its place (px). */
+  const moving = (page: Page, selector: string) =>
+    page.evaluate((s) => {
+      const m = new DOMMatrix(getComputedStyle(document.querySelector(s)!).transform);
+      return { busy: document.querySelector('#app')!.hasAttribute('aria-busy'), x: m.m41, y: m.m42 };
+    }, selector);
+
+  for (const { name, carry, back } of [
+    { name: 'a swipe springing back, carried past half the width: back on Home', carry: 300, back: true },
+    { name: 'a swipe springing back, caught and let go short again: Settings stays', carry: 100, back: false },
+  ]) {
+    test(name, async ({ page }) => {
+      await settingsOverHome(page);
+      const finger = await touch(page);
+      await finger.drag([6, 400], [130, 400], { steps: 20, msPerStep: 40 });
+      await finger.pageTime(60);
+      const settling = await moving(page, 'setting-page');
+      expect(settling.busy).toBe(true);
+      expect(settling.x).toBeGreaterThan(10);
+      expect(settling.x).toBeLessThan(130);
+      await finger.drag([70, 400], [carry, 400], { steps: 20, msPerStep: 30 });
+      await settled(page);
+      if (back) {
+        expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 0, url: '/tabs/home' });
+        await expect(topScreen(page).getByRole('button', { name: 'Settings' })).toBeFocused();
+      } else {
+        expect(await where(page)).toEqual({ screens: ['tabs-page', 'setting-page'], sheets: 0, url: '/setting' });
+        expect(await page.locator('setting-page').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+      }
+    });
+  }
+
+  for (const { name, carry, closed } of [
+    { name: 'now-playing springing back, caught and dragged to the bottom: it closes', carry: 830, closed: true },
+    { name: 'now-playing springing back, caught and let go short again: it stays open', carry: 420, closed: false },
+  ]) {
+    test(name, async ({ page }) => {
+      await miniPlayer(page);
+      await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await settled(page);
+      const finger = await touch(page);
+      await finger.drag([195, 250], [195, 390], { steps: 20, msPerStep: 40 });
+      await finger.pageTime(60);
+      const settling = await moving(page, 'playsong-page');
+      expect(settling.busy).toBe(true);
+      expect(settling.y).toBeGreaterThan(10);
+      expect(settling.y).toBeLessThan(140);
+      await finger.drag([195, 400], [195, carry], { steps: 20, msPerStep: 30 });
+      await settled(page);
+      expect((await where(page)).sheets).toBe(closed ? 0 : 1);
+      if (!closed) expect(await page.locator('playsong-page').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    });
+  }
+
+  test('a touch elsewhere while a sheet settles lands on nothing', async ({ page }) => {
+    await miniPlayer(page);
+    await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+    await settled(page);
+    const finger = await touch(page);
+    await finger.drag([195, 250], [195, 390], { steps: 20, msPerStep: 40 });
+    await finger.pageTime(60);
+    // Above the sheet, on Home's header, where its Settings glyph is: neither a catch nor a tap.
+    const settings = (await page.locator('home-page').getByRole('button', { name: 'Settings' }).boundingBox())!;
+    const [x, y] = [settings.x + settings.width / 2, settings.y + settings.height / 2];
+    expect((await moving(page, 'playsong-page')).y).toBeGreaterThan(y + 5);
+    await finger.send('touchStart', [{ x, y }]);
+    await finger.send('touchEnd', []);
+    await finger.drag([x, y], [x, 600], { steps: 10, msPerStep: 20 });
+    await settled(page);
+    expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 1, url: '/tabs/home' });
+    expect(await page.locator('playsong-page').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchPath, Navigation, normalizePath, type DrivenKind, type DrivenView, type NavView, type Route, type Services } from '../../src/app/nav';
+import { matchPath, Navigation, normalizePath, type DrivenView, type NavView, type Route, type Services } from '../../src/app/nav';
 import { events, FakePage, kindOf, load, pageClass } from './fixtures/fake-pages';
 
 type R = Route<FakePage, Services<FakePage>>;
@@ -453,7 +453,7 @@ describe('a back step a finger drives', () => {
   function drivenView() {
     const told: string[] = [];
     const view: DrivenView<FakePage> = {
-      began: (m) => void told.push(`began ${m.kind} ${kindOf(m.leaving)} over ${kindOf(m.revealed)}`),
+      began: (m) => void told.push(`began ${m.kind} ${kindOf(m.moving)} over ${kindOf(m.revealed)}`),
       followed: (_m, p) => void told.push(`followed ${p}`),
       cancelled: (m) => void told.push(`cancelled at ${m.progress}`),
     };
@@ -474,7 +474,7 @@ describe('a back step a finger drives', () => {
   }
   const state = ({ nav, names }: Ready) => ({ screens: names(), sheets: nav.openSheets.map(kindOf), url: nav.url });
 
-  it.each<[string, string[], string[], DrivenKind, string | undefined]>([
+  it.each<[string, string[], string[], 'back' | 'dismiss', string | undefined]>([
     ['back, on a pushed screen', ['setting'], [], 'back', 'began back Setting over Tabs'],
     ['back, two screens up', ['setting', 'subscribe'], [], 'back', 'began back Subscribe over Setting'],
     ['no back on the first screen', [], [], 'back', undefined],
@@ -502,7 +502,7 @@ describe('a back step a finger drives', () => {
     expect(ready.nav.beginBack('back', drivenView().view)).toBeUndefined();
   });
 
-  it.each<[string, string[], string[], DrivenKind]>([
+  it.each<[string, string[], string[], 'back' | 'dismiss']>([
     ['a committed swipe is the back step and nothing else', ['setting'], [], 'back'],
     ['a committed drag is the top sheet\'s dismiss and nothing else', ['setting'], ['playsong', 'option'], 'dismiss'],
   ])('%s: the same hooks, view calls and busy spells as the back key', async (_name, screens, sheets, kind) => {
@@ -553,13 +553,69 @@ describe('a back step a finger drives', () => {
     expect(ready.busy).toEqual([true, false]);
   });
 
+  describe('a sheet opened by a finger', () => {
+    /** The tabs shell with its first tab, a view that also notes each step the browser's history is to add. */
+    async function onTabs(screens: string[] = []) {
+      const ready = await reach(screens, []);
+      const view = (ready.nav as unknown as { view: NavView<FakePage> }).view;
+      view.stepRequested = () => void events.push('step');
+      const tabs = ready.nav.history.at(-1)!.page;
+      return { ...ready, tabs, shell: ready.nav.history[0].page };
+    }
+
+    it('committed, is the opening the tap presents, hook for hook, with its step of the history', async () => {
+      const byTap = await onTabs();
+      expect(await (await byTap.tabs.services.modals.create('playsong')).present()).toBe(true);
+      const tapped = { events: [...events], seen: [...byTap.seen], busy: [...byTap.busy], sheets: byTap.nav.openSheets.map(kindOf) };
+
+      const byFinger = await onTabs();
+      const sheet = await byFinger.tabs.services.modals.create('playsong');
+      events.length = 0;
+      const { view, told } = drivenView();
+      const move = sheet.drive(view)!;
+      expect(byFinger.nav.busy).toBe(true);
+      move.follow(0.6);
+      // Nothing happens while the finger decides; the step of the history is taken as it lets go.
+      expect(events).toEqual([]);
+      move.released();
+      move.released();
+      expect(events).toEqual(['step']);
+      expect(await move.commit()).toBe(true);
+      expect({ events, seen: byFinger.seen, busy: byFinger.busy, sheets: byFinger.nav.openSheets.map(kindOf) }).toEqual(tapped);
+      expect(told).toEqual(['began open Playsong over undefined', 'followed 0.6']);
+    });
+
+    it('cancelled, changes nothing: no hook, no view call, no step', async () => {
+      const ready = await onTabs();
+      const sheet = await ready.tabs.services.modals.create('playsong');
+      events.length = 0;
+      const move = sheet.drive(drivenView().view)!;
+      move.follow(0.3);
+      await move.cancel();
+      expect(events).toEqual([]);
+      expect(ready.nav.openSheets).toEqual([]);
+      expect(ready.busy).toEqual([true, false]);
+    });
+
+    it('does not begin while a move runs, nor for a page that is not on top', async () => {
+      const busy = await onTabs();
+      const sheet = await busy.tabs.services.modals.create('playsong');
+      void busy.router.navigateByUrl('./setting');
+      expect(sheet.drive(drivenView().view)).toBeUndefined();
+      const covered = await onTabs(['setting']);
+      const under = await covered.shell.services.modals.create('playsong');
+      expect(under.drive(drivenView().view)).toBeUndefined();
+      expect(covered.nav.busy).toBe(false);
+    });
+  });
+
   it('on a sheet reached by its address, a committed drag takes the listener home as its close does', async () => {
     const nav = new Navigation<FakePage>(ROUTES, { home: 'tabs', isSheet: (p) => kindOf(p) === 'Playsong' });
     nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {} });
     await nav.services.navCtrl.navigateRoot('playsong');
     expect(nav.beginBack('back', drivenView().view)).toBeUndefined();
     const move = nav.beginBack('dismiss', drivenView().view)!;
-    expect(kindOf(move.leaving)).toBe('Playsong');
+    expect(kindOf(move.moving)).toBe('Playsong');
     expect(await move.commit()).toBe(true);
     expect(nav.url).toBe('tabs/home');
   });

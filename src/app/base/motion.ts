@@ -36,7 +36,14 @@ export const MOTION = {
   panelOut: { frames: down, duration: 220, easing: ACCELERATE, hold: true },
   dimIn: { frames: fade, duration: 250, easing: 'linear' },
   dimOut: { frames: [...fade].reverse(), duration: 220, easing: 'linear', hold: true },
+  /** A sheet's dialog as a finger pulls the sheet up: in full within the first quarter of the way, so the sheet is not seen through for long. */
+  pullFade: { frames: [{ opacity: 0 }, { opacity: 1, offset: 0.25 }, { opacity: 1 }], duration: 300, easing: 'linear' },
 } as const satisfies Record<string, Motion>;
+
+/** A sheet pulled up by a finger from `from` px below the top, as it comes in from the bottom edge when tapped. */
+export function pullUp(from: number): Motion {
+  return { ...MOTION.sheetIn, frames: [{ transform: `translateY(${from}px)` }, { transform: 'none' }] };
+}
 
 /** Animations a finger started that the ordinary move carries on with, by the element they move. */
 const carried = new WeakMap<Element, Animation>();

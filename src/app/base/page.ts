@@ -1,12 +1,20 @@
 import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
-import type { PageHooks, Services } from '../nav';
+import type { DrivenMove, DrivenView, PageHooks, Services } from '../nav';
 import type { AppPath, SheetPath } from '../routes/paths';
 import { afterNextPaint, ended, MOTION, play } from './motion';
 import { layoutStyles } from './styles';
 
 /** The services as pages receive them: paths are checked against the route table. */
 export type AppServices = Services<Page, AppPath, SheetPath>;
+
+/** A sheet a finger pulls up from part of a page: where the pull starts, and the opening it drives. */
+export interface SheetPull {
+  /** The part of the page the sheet comes up from, where the finger landed. */
+  readonly from: HTMLElement;
+  /** Makes the sheet and begins its opening, driven by `view`; none when the opening cannot be made now. */
+  drive(view: DrivenView<Page>): Promise<DrivenMove<Page> | undefined>;
+}
 
 /**
  * The base of every screen and sheet: a custom element with its own shadow root and the shared layouts,
@@ -41,10 +49,20 @@ export abstract class Page extends LitElement implements Required<PageHooks> {
   /** Thrown away for good. */
   pageWillUnload(): void {}
 
+  /** The sheet a finger pulls up from where it landed (`path`, the touch's composed path), if any: none by default. */
+  sheetPull(_path: readonly EventTarget[]): SheetPull | undefined {
+    return undefined;
+  }
+
   /** Opens the sheet with this path over everything: create, then present. */
   protected async openSheet(name: SheetPath): Promise<void> {
     const sheet = await this.modals.create(name);
     await sheet.present();
+  }
+
+  /** The same opening as `openSheet`, driven by a finger (see `SheetPull`). */
+  protected async driveSheet(name: SheetPath, view: DrivenView<Page>): Promise<DrivenMove<Page> | undefined> {
+    return (await this.modals.create(name)).drive(view);
   }
 }
 

@@ -1,16 +1,9 @@
-import type { DrivenKind, DrivenMove, DrivenView, Navigation } from '../nav';
-import { carry, drop, MOTION, reducedMotion, type Motion } from '../base/motion';
+import type { DrivenMove, DrivenView, Navigation } from '../nav';
+import { carry, drop, MOTION, pullUp, reducedMotion, type Motion } from '../base/motion';
 import { drawnUnder, SheetPage, setHidden, type Page } from '../base/page';
-import { hearSheetTouches } from '../shell/sheet-layer';
-
-/** The margin along the leading edge where a back swipe may start: the one the strips keep clear. */
-const EDGE = 20;
-/** How far a finger moves before a touch can be a gesture rather than a tap. */
-const SLOP = 10;
-/** A release faster than this (px/ms) along the gesture's axis completes it, however far it came. */
-const FLICK = 0.2;
-/** The longest the rest of a released gesture takes. */
-const MAX_SETTLE = 500;
+import { stageSheet, unstageSheet } from '../shell/sheet-layer';
+import { hearMovesOn, hearTouchMoves, movesHeard } from '../shell/touch-moves';
+import { along, FIGURES, recognise, release, Samples, type Course } from './recogniser';
 
 /** One animation a finger drives, and what it moves. */
 interface Driven {
@@ -18,24 +11,41 @@ interface Driven {
   readonly animation: Animation;
 }
 
+/** A gesture a touch may become: its course, and how it begins the move it drives. */
+interface Candidate {
+  readonly course: Course;
+  begin(view: DrivenView<Page>): DrivenMove<Page> | Promise<DrivenMove<Page> | undefined> | undefined;
+  /** The length of its whole way (px), once begun; `reach` where it is known before (the motion is shaped by it). */
+  length(move: DrivenMove<Page>): number;
+  readonly reach?: number;
+  /** Where a touch catches the gesture while it settles: what the finger moves (a swipe moves both screens, over the whole app). */
+  moves(move: DrivenMove<Page>): Element;
+}
+
 /** The gesture the finger is making, from its first touch until it has settled. */
 interface Gesture {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
+  /** The finger that drives it, where it landed, and the progress the gesture had then. */
+  id: number;
+  x: number;
+  y: number;
+  from: number;
   readonly rtl: boolean;
-  /** What the touch could still become. */
-  readonly may: DrivenKind[];
-  /** Once decided: the move the finger drives, and the length of its whole way (px). */
+  /** What the touch could still become; once decided, the one it is. */
+  may: Candidate[];
+  chosen?: Candidate;
+  /** The move, once begun (beginning a sheet's opening waits for its page), and the length of its way. */
   move?: DrivenMove<Page>;
-  length?: number;
-  /** The last positions along the axis, for the speed at release. */
-  samples: { at: number; t: number }[];
+  length: number;
+  /** How far the finger has come along the way (px), to follow once the move has begun. */
+  at: number;
+  samples: Samples;
   driven: Driven[];
   /** The screen the swipe shows was out of sight, and is shown for the swipe. */
   revealedHidden?: boolean;
-  /** How long the rest of the way takes, decided at release (ms). */
-  rest?: number;
+  /** The finger lifted before the move had begun. */
+  lifted?: 'end' | 'cancel';
+  /** Set while the released gesture settles: stops it where it stands, for a finger that catches it. */
+  stopSettling?: () => void;
 }
 
 /** Whether `el`, or something between it and `stop`, scrolls along the vertical axis. */
@@ -49,11 +59,19 @@ function inVerticalScroller(path: EventTarget[], stop: Element): boolean {
   return false;
 }
 
+/** Whether a point of the viewport lies on `el` where it stands now, moved as it is. */
+function under(el: Element, x: number, y: number): boolean {
+  const box = el.getBoundingClientRect();
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+}
+
 /**
- * The app's two gestures, swipe from the leading edge to go back and drag a sheet down to close it, on
- * the core's driven back step: the finger drives the very animation the ordinary move plays, which the
- * move then carries on with. A touch becomes a gesture only once it has moved clearly along its axis; a
- * scroll the browser has begun stays a scroll, and a second finger gives the gesture up.
+ * The app's gestures, on the core's driven moves: swipe from the leading edge to go back, drag a sheet
+ * down to close it, pull now-playing up from the mini-player to open it. The finger drives the very
+ * animations the ordinary move plays, which the move then carries on with. A touch becomes a gesture only
+ * once it has moved clearly along a gesture's course (`recogniser.ts`); a scroll the browser has begun
+ * stays a scroll, and a second finger gives the gesture up. A released gesture settles, and a finger that
+ * lands on what is moving meanwhile catches it where it stands and drives it on.
  */
 export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () => void {
   let live: Gesture | undefined;
@@ -67,13 +85,22 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
         // rule it is drawn there already.
         g.revealedHidden = move.revealed !== undefined && !drawnUnder(move.revealed);
         if (g.revealedHidden) void setHidden(move.revealed!, false);
-        motions.push([move.leaving, g.rtl ? MOTION.swipeRtl : MOTION.swipe]);
+        motions.push([move.moving, g.rtl ? MOTION.swipeRtl : MOTION.swipe]);
       } else {
-        const sheet = move.leaving as SheetPage;
+        const sheet = move.moving as SheetPage;
         const panel = sheet.sheetPanel;
-        motions.push([panel, panel === sheet ? MOTION.sheetOut : MOTION.panelOut]);
         const dim = sheet.sheetDim;
-        if (dim) motions.push([dim, MOTION.dimOut]);
+        if (move.kind === 'open') {
+          // The sheet shows under the shield, not yet open; without the sheet layer (`begin` gives the move up) nothing moves.
+          if (!stageSheet(sheet)) return;
+          // The sheet comes up from where the pull began, its dialog fading in early on the way.
+          motions.push([panel, pullUp(g.length)]);
+          if (sheet.parentElement) motions.push([sheet.parentElement, MOTION.pullFade]);
+          if (dim) motions.push([dim, MOTION.dimIn]);
+        } else {
+          motions.push([panel, panel === sheet ? MOTION.sheetOut : MOTION.panelOut]);
+          if (dim) motions.push([dim, MOTION.dimOut]);
+        }
       }
       g.driven = motions.map(([el, motion]) => {
         // Linear, so that the element stays under the finger; the rest of the way keeps the finger's pace.
@@ -86,16 +113,177 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     followed(_move, progress) {
       for (const { animation } of live?.driven ?? []) animation.currentTime = progress * Number(animation.effect?.getTiming().duration);
     },
-    async cancelled(move) {
-      const driven = live?.driven ?? [];
-      await settle(driven, live?.rest ?? 0, -1);
-      for (const { el, animation } of driven) {
+    cancelled(move) {
+      for (const { el, animation } of live?.driven ?? []) {
         animation.cancel();
         drop(el);
       }
+      if (move.kind === 'open') unstageSheet(move.moving as SheetPage);
       if (move.kind === 'back' && move.revealed && live?.revealedHidden) void setHidden(move.revealed, true);
     },
   };
+
+  /** The topmost sheet a finger can drag down: the top open one, or a sheet reached by its address. */
+  const topSheet = () => {
+    const top = nav.history.at(-1)?.page;
+    return (nav.openSheets.at(-1) as SheetPage | undefined) ?? (nav.history.length === 1 && top instanceof SheetPage ? top : undefined);
+  };
+
+  /** The gestures a touch that lands here may become: each says where it starts, its course, and the move it drives. */
+  function candidates(e: TouchEvent, x: number, rtl: boolean): Candidate[] {
+    const may: Candidate[] = [];
+    const box = host.getBoundingClientRect();
+    const path = e.composedPath();
+    const fromEdge = rtl ? box.right - x : x - box.left;
+    if (!nav.openSheets.length && nav.history.length > 1 && fromEdge >= 0 && fromEdge < FIGURES.edge) {
+      may.push({ course: { axis: 'x', direction: rtl ? -1 : 1 }, begin: (v) => nav.beginBack('back', v), length: () => box.width, moves: () => host });
+    }
+    const sheet = topSheet();
+    if (sheet && path.includes(sheet.sheetPanel) && !inVerticalScroller(path, sheet.sheetPanel)) {
+      const panel = (m: DrivenMove<Page>) => (m.moving as SheetPage).sheetPanel;
+      may.push({ course: { axis: 'y', direction: 1 }, begin: (v) => nav.beginBack('dismiss', v), length: (m) => panel(m).getBoundingClientRect().height, moves: panel });
+    }
+    const top = nav.history.at(-1)?.page;
+    const pull = nav.openSheets.length ? undefined : top?.sheetPull(path);
+    if (pull) {
+      // The move's first frames wait for its page; later touches on the mini-player hand their moves on from their start.
+      hearMovesOn(pull.from);
+      const from = pull.from.getBoundingClientRect().top - box.top;
+      may.push({ course: { axis: 'y', direction: -1 }, begin: (v) => pull.drive(v), length: () => from, reach: from, moves: (m) => (m.moving as SheetPage).sheetPanel });
+    }
+    return may;
+  }
+
+  function listening(on: boolean): void {
+    if (on) document.addEventListener('touchmove', onMove, { passive: false });
+    else document.removeEventListener('touchmove', onMove);
+  }
+
+  function onStart(e: TouchEvent): void {
+    if (live) {
+      if (e.touches.length > 1) {
+        // A second finger gives a gesture up: it springs back.
+        if (live.move && !live.stopSettling) letGo(live, true);
+        return;
+      }
+      catchSettling(live, e);
+      return;
+    }
+    if (e.touches.length !== 1 || nav.busy) return;
+    const touch = e.touches[0];
+    const rtl = getComputedStyle(host).direction === 'rtl';
+    const may = candidates(e, touch.clientX, rtl);
+    if (!may.length) return;
+    live = { id: touch.identifier, x: touch.clientX, y: touch.clientY, from: 0, rtl, may, length: 0, at: 0, samples: new Samples(), driven: [] };
+    // Elements that hand their moves on are heard already; anything else is heard for this touch only.
+    if (!movesHeard(e)) listening(true);
+  }
+
+  /** A touch on what a released gesture is moving stops it where it stands: the finger drives it on from there. */
+  function catchSettling(g: Gesture, e: TouchEvent): void {
+    const touch = e.touches[0];
+    if (!g.stopSettling || !g.move || !g.chosen || e.touches.length !== 1 || !under(g.chosen.moves(g.move), touch.clientX, touch.clientY)) return;
+    g.stopSettling();
+    g.stopSettling = undefined;
+    const first = g.driven[0]?.animation;
+    const progress = first ? Number(first.currentTime ?? 0) / Number(first.effect?.getTiming().duration) : g.move.progress;
+    for (const { animation } of g.driven) {
+      animation.pause();
+      animation.playbackRate = 1;
+    }
+    g.move.follow(progress);
+    Object.assign(g, { id: touch.identifier, x: touch.clientX, y: touch.clientY, from: g.move.progress });
+    g.at = g.from * g.length;
+    g.samples.clear();
+    listening(true);
+  }
+
+  function onMove(e: TouchEvent): void {
+    const g = live;
+    const touch = g && !g.stopSettling ? [...e.changedTouches].find((t) => t.identifier === g.id) : undefined;
+    if (!g || !touch) return;
+    const dx = touch.clientX - g.x;
+    const dy = touch.clientY - g.y;
+    if (!g.chosen) {
+      const found = recognise(g.may.map((c) => c.course), dx, dy, e.cancelable);
+      if (found === 'wait') return;
+      if (found === 'none') return end(g);
+      g.chosen = g.may[found];
+      void begin(g, g.chosen);
+    }
+    e.preventDefault();
+    g.at = g.from * g.length + along(g.chosen.course, dx, dy);
+    g.samples.add(g.at, e.timeStamp);
+    if (g.move) g.move.follow(g.at / (g.length || 1));
+  }
+
+  /** Begins the chosen gesture's move; the finger's moves meanwhile are followed once it has begun. */
+  async function begin(g: Gesture, chosen: Candidate): Promise<void> {
+    let move: DrivenMove<Page> | undefined;
+    g.length = chosen.reach ?? 0;
+    try {
+      move = await chosen.begin(view);
+    } catch {
+      move = undefined;
+    }
+    if (live !== g) {
+      void move?.cancel();
+      return;
+    }
+    if (!move) return end(g);
+    g.move = move;
+    g.length = chosen.length(move);
+    if (move.kind === 'open' && !move.moving.isConnected) return void move.cancel().finally(() => end(g));
+    move.follow(g.at / (g.length || 1));
+    if (g.lifted) letGo(g, g.lifted === 'cancel');
+  }
+
+  function end(g: Gesture): void {
+    listening(false);
+    if (live === g) live = undefined;
+  }
+
+  function onEnd(e: TouchEvent): void {
+    const g = live;
+    if (!g || g.stopSettling || ![...e.changedTouches].some((t) => t.identifier === g.id)) return;
+    if (!g.chosen) return end(g);
+    listening(false);
+    // A move still waiting for its page is let go of once it has begun.
+    if (!g.move) g.lifted = e.type === 'touchcancel' ? 'cancel' : 'end';
+    else letGo(g, e.type === 'touchcancel');
+  }
+
+  /**
+   * The finger lets go (or is overruled): the gesture settles at the finger's pace towards its end or
+   * back to its start, and the move is made or given up once it has; a finger can catch it meanwhile.
+   */
+  function letGo(g: Gesture, overruled: boolean): void {
+    listening(false);
+    const move = g.move!;
+    const { done, rest } = release(move.progress, g.samples.speed, g.length, overruled);
+    if (done) {
+      move.released();
+      // A light tap under the thumb as the gesture completes, in the phone's shells only.
+      void import('../phone/native').then((phone) => phone.lightTap());
+    }
+    let stopped = false;
+    const caught = new Promise<void>((resolve) => (g.stopSettling = () => ((stopped = true), resolve())));
+    void Promise.race([settle(g.driven, rest, done ? 1 : -1), caught]).then(async () => {
+      if (stopped) return;
+      g.stopSettling = undefined;
+      live = undefined;
+      try {
+        if (done) await move.commit();
+        else await move.cancel();
+      } finally {
+        for (const { el, animation } of g.driven) {
+          drop(el);
+          // An opened sheet stands where its motion ends: the finger's animation has nothing left to hold.
+          if (move.kind === 'open') animation.cancel();
+        }
+      }
+    });
+  }
 
   /** Plays the driven animations the rest of the way, forward (1) or back (-1), in `ms`; at once under reduced motion. */
   async function settle(driven: Driven[], ms: number, direction: 1 | -1): Promise<void> {
@@ -117,97 +305,12 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     );
   }
 
-  function candidates(e: TouchEvent, x: number, rtl: boolean): DrivenKind[] {
-    const may: DrivenKind[] = [];
-    const box = host.getBoundingClientRect();
-    const fromEdge = rtl ? box.right - x : x - box.left;
-    const top = nav.history.at(-1)?.page;
-    const sheet = (nav.openSheets.at(-1) as SheetPage | undefined) ?? (nav.history.length === 1 && top instanceof SheetPage ? top : undefined);
-    if (!nav.openSheets.length && nav.history.length > 1 && fromEdge >= 0 && fromEdge < EDGE) may.push('back');
-    const path = e.composedPath();
-    if (sheet && path.includes(sheet.sheetPanel) && !inVerticalScroller(path, sheet.sheetPanel)) may.push('dismiss');
-    return may;
-  }
-
-  function end(g: Gesture): void {
-    document.removeEventListener('touchmove', onMove);
-    if (live === g && !g.move) live = undefined;
-  }
-
-  function onStart(e: TouchEvent): void {
-    if (live) {
-      // A second finger gives a gesture up: it springs back.
-      if (live.move && e.touches.length > 1) release(live, true);
-      return;
-    }
-    if (e.touches.length !== 1 || nav.busy) return;
-    const touch = e.touches[0];
-    const rtl = getComputedStyle(host).direction === 'rtl';
-    const may = candidates(e, touch.clientX, rtl);
-    if (!may.length) return;
-    live = { id: touch.identifier, x: touch.clientX, y: touch.clientY, rtl, may, samples: [], driven: [] };
-    // A sheet of the sheet layer hears its own finger moves; anything else is heard for this touch only.
-    if (!heardBySheet(e)) document.addEventListener('touchmove', onMove, { passive: false });
-  }
-
-  /** Whether the touch landed on a sheet of the sheet layer, whose own listener hands its moves on. */
-  function heardBySheet(e: TouchEvent): boolean {
-    return e.composedPath().some((n) => n instanceof HTMLDialogElement && n.classList.contains('sheet'));
-  }
-
-  function onMove(e: TouchEvent): void {
-    const g = live;
-    const touch = g && [...e.changedTouches].find((t) => t.identifier === g.id);
-    if (!g || !touch) return;
-    const dx = (touch.clientX - g.x) * (g.rtl ? -1 : 1);
-    const dy = touch.clientY - g.y;
-    if (!g.move) {
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-      const kind = g.may.includes('back') && dx >= SLOP && Math.abs(dx) > Math.abs(dy) ? 'back' : g.may.includes('dismiss') && dy >= SLOP && Math.abs(dy) > Math.abs(dx) ? 'dismiss' : undefined;
-      // Not along a gesture's axis, or a scroll that has begun: the touch is the browser's.
-      const move = kind && e.cancelable ? nav.beginBack(kind, view) : undefined;
-      if (!move) return end(g);
-      g.move = move;
-      const box = host.getBoundingClientRect();
-      g.length = kind === 'back' ? box.width : (move.leaving as SheetPage).sheetPanel.getBoundingClientRect().height;
-    }
-    e.preventDefault();
-    const along = g.move.kind === 'back' ? dx : dy;
-    g.samples.push({ at: along, t: e.timeStamp });
-    if (g.samples.length > 5) g.samples.shift();
-    g.move.follow(along / (g.length || 1));
-  }
-
-  function onEnd(e: TouchEvent): void {
-    const g = live;
-    if (!g || ![...e.changedTouches].some((t) => t.identifier === g.id)) return;
-    if (!g.move) return end(g);
-    release(g, e.type === 'touchcancel');
-  }
-
-  /** The finger lets go (or is overruled): past half the way, or flicked, the move is made; otherwise it springs back. */
-  function release(g: Gesture, giveUp: boolean): void {
-    end(g);
-    const move = g.move!;
-    const [first, last] = [g.samples[0], g.samples.at(-1)];
-    const speed = first && last && last.t > first.t ? (last.at - first.at) / (last.t - first.t) : 0;
-    const done = !giveUp && (speed > FLICK || (move.progress > 0.5 && speed > -FLICK));
-    const left = (done ? 1 - move.progress : move.progress) * (g.length ?? 0);
-    g.rest = Math.min(MAX_SETTLE, Math.abs(speed) > 0.01 ? left / Math.abs(speed) : MAX_SETTLE);
-    // A light tap under the thumb as the gesture completes, in the phone's shells only.
-    if (done) void import('../phone/native').then((phone) => phone.lightTap());
-    void (done ? Promise.all([settle(g.driven, g.rest, 1), move.commit()]) : move.cancel()).finally(() => {
-      for (const { el } of g.driven) drop(el);
-      if (live === g) live = undefined;
-    });
-  }
-
-  hearSheetTouches(onMove);
+  hearTouchMoves(onMove);
   host.addEventListener('touchstart', onStart, { passive: true, capture: true });
   document.addEventListener('touchend', onEnd, true);
   document.addEventListener('touchcancel', onEnd, true);
   return () => {
-    hearSheetTouches(undefined);
+    hearTouchMoves(undefined);
     host.removeEventListener('touchstart', onStart, true);
     document.removeEventListener('touchend', onEnd, true);
     document.removeEventListener('touchcancel', onEnd, true);

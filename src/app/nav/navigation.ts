@@ -8,7 +8,7 @@ import { matchPath, type Match, type PageClass, type Route, type RouteTable } fr
 import type { ModalPresenter, NavController, Router, Services } from './services';
 import { SheetStack } from './sheets';
 import { TabOutlet, type TabHost } from './tabs';
-import { drivenMove, type DrivenKind, type DrivenMove, type DrivenView } from './driven';
+import { backCourse, drivenMove, type DrivenMove, type DrivenView } from './driven';
 import type { BackKeyResult, Entry, NavOptions, NavView } from './types';
 
 /**
@@ -86,9 +86,9 @@ export class Navigation<P extends object> {
   }
 
   /** Begins a back step that a finger drives (see `DrivenMove`); none while a move runs, or when there is no such step. */
-  beginBack(kind: DrivenKind, view: DrivenView<P>): DrivenMove<P> | undefined {
-    const step = async () => (await this.backStep()) !== 'none';
-    return this.busy ? undefined : drivenMove(kind, this.sheets.open, this.history, this.options.isSheet, view, (task) => this.queue.run(task), step);
+  beginBack(kind: 'back' | 'dismiss', view: DrivenView<P>): DrivenMove<P> | undefined {
+    const course = this.busy ? undefined : backCourse(kind, this.sheets.open, this.history, this.options.isSheet);
+    return course && drivenMove({ ...course, step: async () => (await this.backStep()) !== 'none' }, view, (task) => this.queue.run(task));
   }
 
   /** Goes back, one step at a time, until no more than `depth` steps are left (the browser's back and forward). */
@@ -129,7 +129,13 @@ export class Navigation<P extends object> {
         const match = matchPath(this.routes, name);
         if (!match?.route.load) throw new Error(`No sheet "${name}" in the route table`);
         const page = await this.pages.create(match.route, false);
-        return { page, present: () => this.request(owner, `sheet ${match.url}`, () => this.open(page), true) };
+        const present = () => this.request(owner, `sheet ${match.url}`, () => this.open(page), true);
+        // Driven by a finger: the same open, begun while nothing moves and its page is on top.
+        const drive = (view: DrivenView<P>) =>
+          this.busy || owner.ahead || !onTop(owner, this.sheets.open, this.history)
+            ? undefined
+            : drivenMove({ kind: 'open', moving: page, revealed: this.sheets.open.at(-1), step: () => this.open(page), released: () => this.view?.stepRequested?.() }, view, (task) => this.queue.run(task));
+        return { page, present, drive };
       },
       dismiss: () => this.request(owner, 'dismiss', () => (this.sheets.open.length ? this.closeTop() : this.closeAlone())),
     };

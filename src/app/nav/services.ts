@@ -1,3 +1,4 @@
+import type { DrivenMove, DrivenView } from './driven';
 import type { TabOutlet } from './tabs';
 
 /** Push navigation by path, and the header's way back. */
@@ -18,6 +19,11 @@ export interface Sheet<P> {
   readonly page: P;
   /** Shows the sheet over everything; resolves false when the request was dropped. */
   present(): Promise<boolean>;
+  /**
+   * Begins the same opening as `present`, driven by a finger (see `DrivenMove`): none while a move runs or
+   * when the page that asks is not on top.
+   */
+  drive(view: DrivenView<P>): DrivenMove<P> | undefined;
 }
 
 /** Opens pages as modal sheets over everything and closes the top-most one. */

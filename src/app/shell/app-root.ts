@@ -64,9 +64,11 @@ export class AppRoot implements NavView<Page> {
         popped(e);
       }),
     );
-    // A sheet reached by its address is a screen of its own; Escape closes it as it closes an open sheet.
+    // Escape closes the top-most sheet, and a sheet reached by its address, a screen of its own, as it closes an open one.
     document.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape' && !this.nav.openSheets.length && this.nav.history.at(-1)?.page instanceof SheetPage) void this.nav.backKey();
+      if (e.key !== 'Escape' || !(this.nav.openSheets.length || this.nav.history.at(-1)?.page instanceof SheetPage)) return;
+      e.preventDefault();
+      void this.nav.backKey();
     });
   }
 
@@ -136,7 +138,7 @@ export class AppRoot implements NavView<Page> {
   }
 
   private sheetLayer(): Promise<SheetLayer> {
-    this.sheets ??= import('./sheet-layer').then(({ SheetLayer }) => new SheetLayer(this.host, this.stack.element, () => void this.nav.backKey()));
+    this.sheets ??= import('./sheet-layer').then(({ SheetLayer }) => new SheetLayer(this.host, this.stack.element));
     return this.sheets;
   }
 

@@ -1,11 +1,25 @@
 import { deepActiveElement } from '../base/dom';
 import { afterNextPaint, ended, MOTION, play } from '../base/motion';
 import type { SheetPage } from '../base/page';
+import { hearMovesOn } from './touch-moves';
+
+/** The layer of the app, once made: where a finger brings a sheet in before its opening is made. */
+const app: { layer?: SheetLayer } = {};
+
+/** Shows `page` as a sheet that a finger brings in, before its opening is made (see `SheetLayer.stage`); false with no layer yet. */
+export function stageSheet(page: SheetPage): boolean {
+  return app.layer?.stage(page) !== undefined;
+}
+
+/** The finger gave the sheet up: it goes, and nothing else changes. */
+export function unstageSheet(page: SheetPage): void {
+  app.layer?.unstage(page);
+}
 
 /**
  * The DOM side of modal sheets. Each open sheet is a native `<dialog>` marked `aria-modal`, over the
- * whole app; the top-most one holds focus and Escape asks `onEscape` (the back-key registry), so only
- * it closes; focus goes back to the control that opened it.
+ * whole app; the top-most one holds focus, and Escape (heard by the shell, which asks the back-key
+ * registry) closes only it; focus goes back to the control that opened it.
  *
  * The dialog opens with `show()`, and what lies under it turns `inert` as the sheet starts to slide in:
  * once its first frame has been drawn, or at once when Tab is pressed before that. `showModal()` would do
@@ -16,46 +30,60 @@ import type { SheetPage } from '../base/page';
  * frame. The same way round, what lay under a closing sheet turns back within reach once the sheet has
  * gone; the shell's shield keeps taps off it meanwhile.
  */
-/** What hears a finger move on an open sheet: the gestures, once their code has come (`hearSheetTouches`). */
-let sheetTouchMove: ((e: TouchEvent) => void) | undefined;
-
-/**
- * Hands every `touchmove` on an open sheet to `listener`, which may cancel it. Each sheet's own listener
- * is there from the sheet's first frame: one added to the document as a finger lands, and taken away as
- * it lifts, changes where the page takes touches, and the browser paints the whole page again for it,
- * twice a touch, in the very frames a tap has to wait for.
- */
-export function hearSheetTouches(listener: ((e: TouchEvent) => void) | undefined): void {
-  sheetTouchMove = listener;
-}
-
 export class SheetLayer {
   private readonly shown: { page: SheetPage; dialog: HTMLDialogElement; opener: HTMLElement | null }[] = [];
+  /** Sheets a finger is bringing in, shown but not yet open, with the control that had focus. */
+  private readonly staged = new Map<SheetPage, { dialog: HTMLDialogElement; opener: HTMLElement | null }>();
 
   constructor(
     private readonly host: HTMLElement,
     /** What sheets cover: the screens of the history. */
     private readonly background: HTMLElement,
-    private readonly onEscape: () => void,
   ) {
-    document.addEventListener('keydown', (e) => {
-      if (e.key !== 'Escape' || !this.shown.length) return;
-      e.preventDefault();
-      this.onEscape();
-    });
+    app.layer = this;
   }
 
-  async open(page: SheetPage): Promise<void> {
+  /** The dialog of a sheet, shown over everything but not yet focused, and the control that had focus. */
+  private dialogFor(page: SheetPage): { dialog: HTMLDialogElement; opener: HTMLElement | null } {
+    const staged = this.staged.get(page);
+    if (staged) {
+      this.staged.delete(page);
+      return staged;
+    }
     const opener = deepActiveElement();
     const dialog = document.createElement('dialog');
     dialog.className = 'sheet';
     dialog.tabIndex = -1;
     dialog.setAttribute('aria-modal', 'true');
-    dialog.addEventListener('touchmove', (e) => sheetTouchMove?.(e), { passive: false });
+    // Its touches reach the gestures from its first frame on.
+    hearMovesOn(dialog);
     dialog.append(page);
     this.host.append(dialog);
     dialog.show();
     dialog.setAttribute('aria-label', page.sheetLabel);
+    return { dialog, opener };
+  }
+
+  /**
+   * Shows a sheet that a finger brings in, under the shell's shield, before its opening is made: `open`
+   * then goes on with this dialog, and the motions the finger drives on it are carried on.
+   */
+  stage(page: SheetPage): HTMLDialogElement {
+    const shown = this.dialogFor(page);
+    this.staged.set(page, shown);
+    return shown.dialog;
+  }
+
+  unstage(page: SheetPage): void {
+    const staged = this.staged.get(page);
+    if (!staged) return;
+    this.staged.delete(page);
+    staged.dialog.close();
+    staged.dialog.remove();
+  }
+
+  async open(page: SheetPage): Promise<void> {
+    const { dialog, opener } = this.dialogFor(page);
     await page.updateComplete;
     if (!dialog.contains(deepActiveElement()) && !page.shadowRoot?.activeElement) dialog.focus({ preventScroll: true });
     this.shown.push({ page, dialog, opener });

@@ -6,7 +6,7 @@ import { pic } from '../../base/pictures';
 import { miniPlayerSong } from '../../catalogue';
 import { TABS } from '../../routes/paths';
 import { afterNextPaint } from '../../base/motion';
-import { drawnUnder, Page, setHidden, setUnder, type AppServices } from '../../base/page';
+import { drawnUnder, Page, setHidden, setUnder, type AppServices, type SheetPull } from '../../base/page';
 import { pageStyles } from '../../base/styles';
 import css from './tabs.page.css?inline';
 
@@ -40,6 +40,13 @@ export class TabsPage extends Page {
 
   playsong(): void {
     void this.openSheet('playsong');
+  }
+
+  /** A finger pulls now-playing up from the mini-player: anywhere on it but its heart and play controls. */
+  override sheetPull(path: readonly EventTarget[]): SheetPull | undefined {
+    const pill = this.renderRoot.querySelector<HTMLElement>('.mini-player .pill');
+    if (!pill || !path.includes(pill) || path.some((n) => n instanceof Element && n.matches('.favourite, .play'))) return undefined;
+    return { from: pill, drive: (view) => this.driveSheet('playsong', view) };
   }
 
   private select(tab: string): void {
