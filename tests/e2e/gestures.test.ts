@@ -96,6 +96,15 @@ test.describe('swipe from the leading edge to go back', () => {
     await finger.drag([384, 400], [90, 400]);
     await settled(page);
     expect((await where(page)).screens).toEqual(['tabs-page']);
+    // Mirrored, the mini-player still pulls now-playing up, and still not sideways.
+    const pill = (await page.locator('tabs-page .mini-player .pill').boundingBox())!;
+    const [x, y] = [pill.x + pill.width / 2, pill.y + pill.height / 2];
+    await finger.drag([x, y], [x - 120, y - 10]);
+    await settled(page);
+    expect((await where(page)).sheets).toBe(0);
+    await finger.drag([x, y], [x, 100]);
+    await settled(page);
+    expect((await where(page)).sheets).toBe(1);
   });
 
   test('a second finger gives the swipe up', async ({ page }) => {
@@ -182,6 +191,12 @@ test.describe('with reduced motion', () => {
     await finger.drag([195, 250], [195, 800]);
     await settled(page);
     expect((await where(page)).sheets).toBe(0);
+    // The pull-up too: the sheet follows the finger, and jumps to its end on release.
+    const pill = await miniPlayer(page);
+    await finger.drag([pill.x, pill.y], [pill.x, 100]);
+    await settled(page);
+    expect((await where(page)).sheets).toBe(1);
+    expect(await page.locator('playsong-page').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   });
 });
 
@@ -342,5 +357,26 @@ test.describe('a finger catches a gesture that is settling', () => {
     await settled(page);
     expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 1, url: '/tabs/home' });
     expect(await page.locator('playsong-page').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  });
+});
+
+test.describe('at 200 % text (195 × 422)', () => {
+  test.use({ hasTouch: true, viewport: { width: 195, height: 422 } });
+
+  test('the mini-player pulls now-playing up, and the edge swipe goes back', async ({ page }) => {
+    const pill = await miniPlayer(page);
+    const finger = await touch(page);
+    await finger.drag([pill.x, pill.y], [pill.x, 40]);
+    await settled(page);
+    expect((await where(page)).sheets).toBe(1);
+    // At this size the whole of now-playing scrolls, so a drag on it is a scroll: its Close button closes it.
+    await topSheet(page).getByRole('button', { name: 'Close' }).first().click();
+    await settled(page);
+    expect((await where(page)).sheets).toBe(0);
+    await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+    await settled(page);
+    await finger.drag([4, 200], [180, 200]);
+    await settled(page);
+    expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 0, url: '/tabs/home' });
   });
 });

@@ -91,7 +91,8 @@ interface Drag {
 
 /**
  * A random drag, shaped as a gesture more often than chance would: three in ten are swipes from the left
- * edge's 20 px margin towards the right, a quarter are drags down from anywhere, the rest start anywhere
+ * edge's 20 px margin towards the right, a fifth are drags down from anywhere, one in eight go up from the
+ * mini-player's row (a pull-up on a tabs screen), the rest start anywhere
  * (a third of those in either edge's margin) and go any way, mostly along an axis. 4 to 420 px long, in 1
  * to 16 moves of 8 to 48 ms.
  */
@@ -100,18 +101,24 @@ function randomDrag(next: () => number, width: number, height: number): Drag {
   const axes = [0, Math.PI / 2, Math.PI, -Math.PI / 2];
   let x: number;
   let angle: number;
+  let y: number | undefined;
   if (shape < 0.3) {
     x = next() * 20;
     angle = (next() - 0.5) * 0.8;
-  } else if (shape < 0.55) {
+  } else if (shape < 0.5) {
     x = next() * width;
     angle = Math.PI / 2 + (next() - 0.5) * 0.8;
+  } else if (shape < 0.62) {
+    // Up from the mini-player's row, where a tabs screen has it: a pull-up of now-playing.
+    x = next() * width;
+    angle = -Math.PI / 2 + (next() - 0.5) * 0.8;
+    y = height - 115 - next() * 40;
   } else {
     const edge = next() < 0.33;
     x = edge ? (next() < 0.5 ? next() * 20 : width - 1 - next() * 20) : next() * width;
     angle = next() < 0.7 ? axes[Math.floor(next() * 4)]! + (next() - 0.5) * 0.6 : (next() - 0.5) * 2 * Math.PI;
   }
-  const y = next() * height;
+  y ??= next() * height;
   const length = 4 + next() * 416;
   const clamp = (v: number, max: number) => Math.min(max - 1, Math.max(0, v));
   const to: [number, number] = [clamp(x + Math.cos(angle) * length, width), clamp(y + Math.sin(angle) * length, height)];

@@ -18,7 +18,8 @@ const down: Keyframe[] = [{ transform: 'none' }, { transform: 'translateY(100%)'
 const fade: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 /**
- * Every motion of the app. A finger-driven move plays the same motion as its tap-driven twin where the
+ * Every motion played from code (the CSS transitions read their tokens, `--duration-*` and `--ease-*`,
+ * from the theme). A finger-driven move plays the same motion as its tap-driven twin where the
  * finger can follow it: a sheet's way out, panel and dimmed area alike; a screen's way back follows the
  * finger sideways (`swipe`, mirrored in right-to-left) rather than fading.
  */
@@ -36,6 +37,11 @@ export const MOTION = {
   panelOut: { frames: down, duration: 220, easing: ACCELERATE, hold: true },
   dimIn: { frames: fade, duration: 250, easing: 'linear' },
   dimOut: { frames: [...fade].reverse(), duration: 220, easing: 'linear', hold: true },
+  /** The action list's panel and dimmed area: a shorter way, for a list that is picked from and gone. */
+  listIn: { frames: [...down].reverse(), duration: 260, easing: EASE },
+  listDimIn: { frames: fade, duration: 220, easing: 'linear' },
+  listOut: { frames: down, duration: 200, easing: ACCELERATE, hold: true },
+  listDimOut: { frames: [...fade].reverse(), duration: 200, easing: 'linear', hold: true },
   /** A sheet's dialog as a finger pulls the sheet up: in full within the first quarter of the way, so the sheet is not seen through for long. */
   pullFade: { frames: [{ opacity: 0 }, { opacity: 1, offset: 0.25 }, { opacity: 1 }], duration: 300, easing: 'linear' },
 } as const satisfies Record<string, Motion>;
@@ -99,15 +105,25 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-/**
- * How a sheet that leaves what it covers in sight comes in: its panel slides up from the bottom edge in
- * `panelMs` while its dimmed area darkens in `dimMs`.
- */
-export async function panelIn(dim: Element, panel: Element, dimMs: number, panelMs: number): Promise<void> {
-  await ended(play(dim, MOTION.dimIn, dimMs), play(panel, MOTION.panelIn, panelMs));
+/** How a sheet that leaves what it covers in sight comes and goes: its panel and its dimmed area, in and out. */
+export interface PanelMotion {
+  readonly panelIn: Motion;
+  readonly dimIn: Motion;
+  readonly panelOut: Motion;
+  readonly dimOut: Motion;
 }
 
-/** And goes: the panel slides back down while the dimmed area clears, both in `ms`. */
-export async function panelOut(dim: Element, panel: Element, ms: number): Promise<void> {
-  await ended(play(dim, MOTION.dimOut, ms), play(panel, MOTION.panelOut, ms));
+/** The options' and create-playlist's. */
+export const PANEL: PanelMotion = { panelIn: MOTION.panelIn, dimIn: MOTION.dimIn, panelOut: MOTION.panelOut, dimOut: MOTION.dimOut };
+/** The action list's. */
+export const LIST_PANEL: PanelMotion = { panelIn: MOTION.listIn, dimIn: MOTION.listDimIn, panelOut: MOTION.listOut, dimOut: MOTION.listDimOut };
+
+/** A panel sheet comes in: its panel slides up from the bottom edge while its dimmed area darkens. */
+export async function panelIn(dim: Element, panel: Element, motion: PanelMotion): Promise<void> {
+  await ended(play(dim, motion.dimIn), play(panel, motion.panelIn));
+}
+
+/** And goes: the panel slides back down while the dimmed area clears. */
+export async function panelOut(dim: Element, panel: Element, motion: PanelMotion): Promise<void> {
+  await ended(play(dim, motion.dimOut), play(panel, motion.panelOut));
 }

@@ -2,7 +2,7 @@ import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { DrivenMove, DrivenView, PageHooks, Services } from '../nav';
 import type { AppPath, SheetPath } from '../routes/paths';
-import { afterNextPaint, ended, MOTION, play } from './motion';
+import { afterNextPaint, ended, MOTION, PANEL, play, type PanelMotion } from './motion';
 import { layoutStyles } from './styles';
 
 /** The services as pages receive them: paths are checked against the route table. */
@@ -78,6 +78,9 @@ export abstract class SheetPage extends Page {
   get sheetPanel(): HTMLElement {
     return this.shadowRoot?.querySelector<HTMLElement>('.panel') ?? this;
   }
+
+  /** How its panel and dimmed area come and go, by a tap and by a finger alike (where it has them). */
+  readonly panelMotion: PanelMotion = PANEL;
 
   /** The dimmed area over what the sheet leaves in sight (the class `dim`), which fades as the panel comes and goes; none where the sheet fills the screen. */
   get sheetDim(): HTMLElement | null {

@@ -96,10 +96,10 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
           // The sheet comes up from where the pull began, its dialog fading in early on the way.
           motions.push([panel, pullUp(g.length)]);
           if (sheet.parentElement) motions.push([sheet.parentElement, MOTION.pullFade]);
-          if (dim) motions.push([dim, MOTION.dimIn]);
+          if (dim) motions.push([dim, sheet.panelMotion.dimIn]);
         } else {
-          motions.push([panel, panel === sheet ? MOTION.sheetOut : MOTION.panelOut]);
-          if (dim) motions.push([dim, MOTION.dimOut]);
+          motions.push([panel, panel === sheet ? MOTION.sheetOut : sheet.panelMotion.panelOut]);
+          if (dim) motions.push([dim, sheet.panelMotion.dimOut]);
         }
       }
       g.driven = motions.map(([el, motion]) => {

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, query, queryAll, state } from 'lit/decorators.js';
 import css from './action-list.page.css?inline';
-import { panelIn, panelOut } from '../../base/motion';
+import { LIST_PANEL, panelIn, panelOut } from '../../base/motion';
 import { SheetPage } from '../../base/page';
 import { pageStyles } from '../../base/styles';
 import type { Choice } from '../../catalogue';
@@ -42,6 +42,8 @@ export function choiceKey(key: string, index: number, count: number): number | u
 export class ActionListPage extends SheetPage {
   static override styles = pageStyles(css);
 
+  override readonly panelMotion = LIST_PANEL;
+
   @state() private content: ActionListContent | undefined;
 
   @query('.dim') private readonly dim!: HTMLElement;
@@ -66,12 +68,12 @@ export class ActionListPage extends SheetPage {
   /** The panel slides up while the ground darkens. */
   override async sheetEnter(): Promise<void> {
     await this.updateComplete;
-    await panelIn(this.dim, this.panel, 220, 260);
+    await panelIn(this.dim, this.panel, this.panelMotion);
   }
 
   /** The panel slides back down while the ground clears. */
   override sheetLeave(): Promise<void> {
-    return panelOut(this.dim, this.panel, 200);
+    return panelOut(this.dim, this.panel, this.panelMotion);
   }
 
   private pick(value: string): void {

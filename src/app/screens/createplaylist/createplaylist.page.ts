@@ -37,12 +37,12 @@ export class CreateplaylistPage extends SheetPage { // as-written
   /** The footer slides up while the dimmed area darkens. */
   override async sheetEnter(): Promise<void> {
     await this.updateComplete;
-    await panelIn(this.dim, this.sheetPanel, 250, 280);
+    await panelIn(this.dim, this.sheetPanel, this.panelMotion);
   }
 
   /** The footer slides back down while the dimmed area clears. */
   override sheetLeave(): Promise<void> {
-    return panelOut(this.dim, this.sheetPanel, 220);
+    return panelOut(this.dim, this.sheetPanel, this.panelMotion);
   }
 
   override render() {

@@ -37,12 +37,12 @@ export class OptionPage extends SheetPage {
   /** The panel slides up while the dimmed area darkens. */
   override async sheetEnter(): Promise<void> {
     await this.updateComplete;
-    await panelIn(this.dim, this.panel, 250, 280);
+    await panelIn(this.dim, this.panel, this.panelMotion);
   }
 
   /** The panel slides back down while the dimmed area clears. */
   override sheetLeave(): Promise<void> {
-    return panelOut(this.dim, this.panel, 220);
+    return panelOut(this.dim, this.panel, this.panelMotion);
   }
 
   override render() {
