@@ -252,6 +252,7 @@ async function dragRounds(page, ui) {
           const sample = await measuredDrag(page, finger, drag);
           result.samples.push(sample);
           if (!sample.done) throw new Error(`${drag.label}: the move was not made (${JSON.stringify(sample.where)} once settled)`);
+          for (const step of drag.teardown ?? []) await plainTap(page, await needed(step(ui), 'a control on the way back'));
         }
       } catch (error) {
         Object.assign(result, { status: error.missing ? 'n/a' : 'failed', reason: error.message.split('\n')[0] });

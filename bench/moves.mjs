@@ -91,7 +91,7 @@ export const MOVES = [
 
 /**
  * The drags the benchmark makes, after the moves, each from its place in the tabs (`setup`: controls
- * tapped, unmeasured, first) by one finger: from `from` to `to` at an even speed in `ms` of the page's
+ * tapped, unmeasured, first; `teardown`: after) by one finger: from `from` to `to` at an even speed in `ms` of the page's
  * time, then let go. `done(where)` says whether the drag made its move,
  * from `{ screens, sheets }` once settled.
  */
@@ -113,6 +113,17 @@ export const DRAGS = [
     to: [195, 800],
     ms: 400,
     done: (where) => where.sheets === 0,
+  },
+  {
+    id: 'pull-up',
+    label: 'Home → now-playing, pulled up from the mini-player',
+    setup: [(ui) => tabButton(ui, 'Home')],
+    // The mini-player's song, clear of its heart and its play glyph.
+    from: [150, 755],
+    to: [150, 120],
+    ms: 350,
+    done: (where) => where.sheets === 1,
+    teardown: [closeSheet],
   },
 ];
 

@@ -76,9 +76,9 @@ function under(el: Element, x: number, y: number): boolean {
 export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () => void {
   let live: Gesture | undefined;
 
-  const view: DrivenView<Page> = {
+  /** What shows the move of gesture `g`: its own, as a sheet's opening begins once its page is made, and a given-up move is shown undone after the finger has moved on. */
+  const viewOf = (g: Gesture): DrivenView<Page> => ({
     began(move) {
-      const g = live!;
       const motions: [Element, Motion][] = [];
       if (move.kind === 'back') {
         // The screen below shows under the one the finger takes away, as the back move shows it; as a
@@ -111,17 +111,17 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
       });
     },
     followed(_move, progress) {
-      for (const { animation } of live?.driven ?? []) animation.currentTime = progress * Number(animation.effect?.getTiming().duration);
+      for (const { animation } of g.driven) animation.currentTime = progress * Number(animation.effect?.getTiming().duration);
     },
     cancelled(move) {
-      for (const { el, animation } of live?.driven ?? []) {
+      for (const { el, animation } of g.driven) {
         animation.cancel();
         drop(el);
       }
       if (move.kind === 'open') unstageSheet(move.moving as SheetPage);
-      if (move.kind === 'back' && move.revealed && live?.revealedHidden) void setHidden(move.revealed, true);
+      if (move.kind === 'back' && move.revealed && g.revealedHidden) void setHidden(move.revealed, true);
     },
-  };
+  });
 
   /** The topmost sheet a finger can drag down: the top open one, or a sheet reached by its address. */
   const topSheet = () => {
@@ -222,7 +222,7 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     let move: DrivenMove<Page> | undefined;
     g.length = chosen.reach ?? 0;
     try {
-      move = await chosen.begin(view);
+      move = await chosen.begin(viewOf(g));
     } catch {
       move = undefined;
     }
