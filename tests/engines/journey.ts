@@ -385,6 +385,15 @@ export const SCENES: Scene[] = [
         await app.drag(finger, line([195, 250], [195, 800]));
         await app.expect('Home again', HOME);
       }),
+      step('now-playing pulled up from the mini-player opens, and its Close closes it', async () => {
+        const finger = await app.finger();
+        await app.open('/tabs/home');
+        // The mini-player's song, clear of its heart and its play glyph, up to near the top.
+        await app.drag(finger, line([150, 755], [150, 100]));
+        await app.expect('now-playing over Home', NOW_PLAYING);
+        await app.tap('sheet', 'Close');
+        await app.expect('Home again', HOME);
+      }),
       look('held midway, a swipe shows Settings moved aside over Home, both drawn; let go where it began, nothing changes', async () => {
         const { finger, how } = await anyFinger(app);
         await app.open('/tabs/home');
