@@ -380,3 +380,31 @@ test.describe('at 200 % text (195 × 422)', () => {
     expect(await where(page)).toEqual({ screens: ['tabs-page'], sheets: 0, url: '/tabs/home' });
   });
 });
+
+test.describe('a sheet leaves at one pace, by a tap and by a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('the action list: its panel goes down in the same time when dragged as when "Cancel" closes it', async ({ page }) => {
+    await settingsOverHome(page);
+    await topScreen(page).getByRole('button', { name: /^Audio Quality/ }).click();
+    // The list is made when asked for: its opening has begun once its dialog is there.
+    await expect(topSheet(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await settled(page);
+    const panel = page.locator('action-list-page');
+    const durations = () => panel.evaluate((el) => el.shadowRoot!.querySelector('.panel')!.getAnimations().map((a) => Number(a.effect!.getTiming().duration)));
+    const box = (await panel.evaluate((el) => el.shadowRoot!.querySelector('.panel')!.getBoundingClientRect().toJSON())) as DOMRect;
+    const finger = await touch(page);
+    await finger.drag([195, box.y + 30], [195, box.y + 70], { steps: 8, msPerStep: 30, hold: true });
+    const byFinger = await durations();
+    await finger.send('touchEnd', []);
+    await settled(page);
+    expect((await where(page)).sheets).toBe(1);
+    await topSheet(page).getByRole('button', { name: 'Cancel' }).click();
+    let byTap: number[] = [];
+    await expect.poll(async () => (byTap = await durations().catch(() => [])).length).toBeGreaterThan(0);
+    expect(byFinger).toHaveLength(1);
+    expect(byTap).toEqual(byFinger);
+    await settled(page);
+    expect((await where(page)).sheets).toBe(0);
+  });
+});
