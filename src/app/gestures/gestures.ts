@@ -9,6 +9,8 @@ import { along, FIGURES, recognise, release, Samples, type Course } from './reco
 interface Driven {
   readonly el: Element;
   readonly animation: Animation;
+  /** Played only once the finger has let go (a closing dialog's fade), not driven by it. */
+  readonly fade?: boolean;
 }
 
 /** A gesture a touch may become: its course, and how it begins the move it drives. */
@@ -185,6 +187,12 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
     if (!g.stopSettling || !g.move || !g.chosen || e.touches.length !== 1 || !under(g.chosen.moves(g.move), touch.clientX, touch.clientY)) return;
     g.stopSettling();
     g.stopSettling = undefined;
+    // The fade of a closing dialog belongs to the release: caught, the dialog shows as the finger found it.
+    for (const { el, animation } of g.driven.filter((d) => d.fade)) {
+      animation.cancel();
+      drop(el);
+    }
+    g.driven = g.driven.filter((d) => !d.fade);
     const first = g.driven[0]?.animation;
     const progress = first ? Number(first.currentTime ?? 0) / Number(first.effect?.getTiming().duration) : g.move.progress;
     for (const { animation } of g.driven) {
@@ -265,6 +273,15 @@ export function listenForGestures(host: HTMLElement, nav: Navigation<Page>): () 
       move.released();
       // A light tap under the thumb as the gesture completes, in the phone's shells only.
       void import('../phone/native').then((phone) => phone.lightTap());
+    }
+    // A closing sheet's dialog fades out over the rest of the way, as its close fades it, rather than after it.
+    const dialog = done && move.kind === 'dismiss' ? (move.moving as SheetPage).parentElement : null;
+    if (dialog instanceof HTMLDialogElement) {
+      const { frames, duration } = MOTION.dialogOut;
+      const animation = dialog.animate(frames, { duration, easing: 'linear', fill: 'forwards' });
+      animation.pause();
+      carry(dialog, animation);
+      g.driven.push({ el: dialog, animation, fade: true });
     }
     let stopped = false;
     const caught = new Promise<void>((resolve) => (g.stopSettling = () => ((stopped = true), resolve())));
