@@ -262,7 +262,7 @@ test.describe('pull now-playing up from the mini-player', () => {
       expect(await where(page)).toEqual(before);
       expect(await page.locator('dialog').count()).toBe(0);
       // Within reach as before: the mini-player's tap still opens now-playing.
-      await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
       await settled(page);
       expect((await where(page)).sheets).toBe(1);
     });
@@ -324,7 +324,7 @@ test.describe('a finger catches a gesture that is settling', () => {
   ]) {
     test(name, async ({ page }) => {
       await miniPlayer(page);
-      await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+      await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
       await settled(page);
       const finger = await touch(page);
       await finger.drag([195, 250], [195, 390], { steps: 20, msPerStep: 40 });
@@ -342,7 +342,7 @@ test.describe('a finger catches a gesture that is settling', () => {
 
   test('a touch elsewhere while a sheet settles lands on nothing', async ({ page }) => {
     await miniPlayer(page);
-    await page.locator('tabs-page').getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click();
+    await page.locator('tabs-page').getByRole('button', { name: MINI_PLAYER }).click();
     await settled(page);
     const finger = await touch(page);
     await finger.drag([195, 250], [195, 390], { steps: 20, msPerStep: 40 });
