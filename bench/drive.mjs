@@ -2,7 +2,7 @@
 // moves of the table that the benchmark and its trace tool both take.
 import os from 'node:os';
 import { chromium } from '@playwright/test';
-import { FLOOR_STATIC, FLOOR_TAP } from './floor.mjs';
+import { FLOOR_BARE, FLOOR_STATIC, FLOOR_TAP } from './floor.mjs';
 import { frameFigures } from './frames.mjs';
 import { CHROMIUM_ARGS, chromiumPath, fingers, PAGE_KIT, SELECTORS, TABS } from './kit.mjs';
 import { DRAGS, MOVES, PLACES, RETURNS, TARGETS, tabButton } from './moves.mjs';
@@ -11,6 +11,28 @@ import { armDragProbe, armProbe, eventDuration, recorder, startupFigures } from 
 /** The phone: 390 × 844 at three device pixels a CSS pixel, touch, CPU slowed four times. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const CPU_SLOWDOWN = 4;
+
+/**
+ * The phone's networks the start-up is measured on besides loopback, by Chromium's own emulation: a
+ * round trip of `latency` ms added to every request, and the bandwidth shared by all of them (bits a
+ * second). `--network` names one; `none` measures on loopback alone.
+ */
+export const NETWORKS = {
+  'slow-4g': { latency: 150, down: 1.6e6, up: 750e3, text: 'slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up' },
+  'fast-4g': { latency: 60, down: 9e6, up: 1.5e6, text: 'fast 4G: 60 ms round trip, 9 Mbps down, 1.5 Mbps up' },
+  '3g': { latency: 300, down: 780e3, up: 330e3, text: '3G: 300 ms round trip, 780 kbps down, 330 kbps up' },
+};
+
+/** Holds every request of the page to `network` (one of NETWORKS) from now on. */
+export async function emulateNetwork(cdp, network) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.down / 8,
+    uploadThroughput: network.up / 8,
+  });
+}
 
 /** Taps measured after a move's first one, within one launch. */
 export const AGAIN = 3;
@@ -39,8 +61,8 @@ export function machine(browser) {
  * installed, and the CPU slowed. Without the recorder (`record: false`) the page holds nothing of the
  * benchmark's own but the kit.
  */
-export async function phonePage(browser, { throttle = true, reducedMotion = 'no-preference', record = true } = {}) {
-  const context = await browser.newContext({ ...PHONE, reducedMotion, serviceWorkers: 'block' });
+export async function phonePage(browser, { throttle = true, reducedMotion = 'no-preference', record = true, network = null, worker = false } = {}) {
+  const context = await browser.newContext({ ...PHONE, reducedMotion, serviceWorkers: worker ? 'allow' : 'block' });
   // The kit first: the recorder reads the app's structure through it.
   await context.addInitScript(PAGE_KIT);
   if (record) await context.addInitScript(recorder);
@@ -50,6 +72,7 @@ export async function phonePage(browser, { throttle = true, reducedMotion = 'no-
   page.on('pageerror', (e) => errors.push(e.message));
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) await emulateNetwork(cdp, network);
   return { context, page, cdp, errors };
 }
 
@@ -70,9 +93,9 @@ export async function loadAndMeasure(page, url) {
   return page.evaluate(startupFigures);
 }
 
-/** One cold start of `url`: a fresh context, measured, closed. */
-export async function coldStart(browser, url) {
-  const { context, page, errors } = await phonePage(browser);
+/** One cold start of `url`: a fresh context (on `network`, when given), measured, closed. */
+export async function coldStart(browser, url, network = null) {
+  const { context, page, errors } = await phonePage(browser, { network });
   try {
     const figures = await loadAndMeasure(page, url);
     return { ...figures, errors };
@@ -119,6 +142,38 @@ export async function floorTaps(browser, origin) {
 }
 
 export const floorStatic = (browser, origin) => coldStart(browser, origin + FLOOR_STATIC);
+export const floorBare = (browser, origin, network) => coldStart(browser, origin + FLOOR_BARE, network);
+
+/**
+ * A repeat visit of `url` on `network`: a first visit installs the service worker and lets it take
+ * every file of the app, then a new page of the same listener opens `url` again, measured.
+ */
+export async function repeatVisit(browser, url, network) {
+  const { context, page, cdp, errors } = await phonePage(browser, { network, worker: true, throttle: false });
+  try {
+    // The first visit, unmeasured, on loopback: its worker's install is what a repeat visit stands on.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.evaluate(() => window.__bench.started);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      return registration.active?.state;
+    });
+    await page.close();
+    const again = await context.newPage();
+    again.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    again.on('pageerror', (e) => errors.push(e.message));
+    const cdp2 = await context.newCDPSession(again);
+    await cdp2.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await emulateNetwork(cdp2, network);
+    const figures = await loadAndMeasure(again, url);
+    const served = await again.evaluate(() => !!navigator.serviceWorker.controller);
+    return { ...figures, byWorker: served, errors };
+  } finally {
+    await context.close();
+  }
+}
 
 /** A control that must be there now (the screen has settled, so no waiting is needed), or an error marked `missing`. */
 export async function needed(locator, what) {

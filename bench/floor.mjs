@@ -47,3 +47,25 @@ export const TAP_PAGE = `<!doctype html>
   </body>
 </html>
 `;
+
+/**
+ * The bare floor on a phone's network: one small page in the system's own face, with no picture, no
+ * style sheet and no script of its own; what the network allows at the least.
+ */
+export const FLOOR_BARE = '/__floor/bare.html';
+
+export const BARE_PAGE = `<!doctype html>
+<html lang="en" dir="ltr">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <meta name="color-scheme" content="dark" />
+    <title>Floor: a bare page</title>
+    <link rel="icon" href="data:," />
+  </head>
+  <body>
+    <h1>Sit back and listen.</h1>
+    ${LINES.map((l) => `<p>${l}</p>`).join('\n    ')}
+  </body>
+</html>
+`;

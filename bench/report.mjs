@@ -12,6 +12,11 @@ export const GOALS = {
   heapPerCycleKb: 1,
   takeoverRatio: 2,
   frameMs: 16.7,
+  // On a phone's network, against the bare page's first paint on that network.
+  netFcpRatio: 1.3,
+  netLcpRatio: 2,
+  netLiveRatio: 3,
+  repeatLiveRatio: 1.5,
 };
 
 /** The goals the figures are read against, in the order they are reported. */
@@ -21,6 +26,10 @@ const G = {
   lcp: `first paint (FCP) and LCP of / and /tabs/home ≤ ${GOALS.lcpRatio} × the static floor`,
   takeover: `the live app takes a tap (app-live) on / and /tabs/home ≤ ${GOALS.takeoverRatio} × the static floor's first paint`,
   shift: 'no layout shift',
+  netFcp: `on the phone's network, first paint (FCP) of / and /tabs/home ≤ ${GOALS.netFcpRatio} × the bare page's`,
+  netLcp: `on the phone's network, LCP of / and /tabs/home ≤ ${GOALS.netLcpRatio} × the bare page's`,
+  netLive: `on the phone's network, the live app (app-live) on / and /tabs/home ≤ ${GOALS.netLiveRatio} × the bare page's first paint`,
+  repeat: `on the phone's network, a repeat visit (service worker) live ≤ ${GOALS.repeatLiveRatio} × the bare page's first paint`,
   prepared: `every prepared move (and its return), tap → shown ≤ ${GOALS.preparedRatio} × the floor tap`,
   first: `first opening of any screen ≤ ${GOALS.firstRatio} × the floor tap`,
   frames: `frames while a finger drags a screen or a sheet ≤ ${GOALS.frameMs} ms at the 95th percentile, none dropped`,
@@ -118,6 +127,32 @@ export function summarize(data) {
     startRows.push(figure(`${path} layout shift (CLS)`, 'cls', of('cls'), null, { max: 0, text: '0', group: G.shift }));
   }
   sections.push({ title: 'Start-up (cold, CPU ×4)', rows: startRows });
+
+  // Start-up on a phone's network.
+  if (data.meta.network) {
+    const net = data.meta.network;
+    const bareFcp = stats(data.netFloor.map((f) => f.fcp));
+    const bareLcp = stats(data.netFloor.map((f) => f.lcp));
+    const rows = [];
+    const of = (where, key) => (build) => data.builds[build].net[where].map((f) => f[key]);
+    rows.push({ label: 'floor: bare page', unit: 'n', info: 'system font, no picture, no style sheet, no script', values: {} });
+    rows.push(figure('bare floor FCP', 'ms', () => data.netFloor.map((f) => f.fcp)));
+    rows.push(figure('bare floor LCP', 'ms', () => data.netFloor.map((f) => f.lcp)));
+    rows.push(figure('bare floor bytes on the wire', 'kb', () => data.netFloor.map((f) => f.totalBytes)));
+    for (const where of ['/', '/tabs/home']) {
+      rows.push(figure(`${where} FCP`, 'ms', of(where, 'fcp'), bareFcp, { ratio: GOALS.netFcpRatio, text: `≤ ${GOALS.netFcpRatio} × bare FCP`, group: G.netFcp }));
+      rows.push(figure(`${where} LCP`, 'ms', of(where, 'lcp'), bareLcp, { ratio: GOALS.netLcpRatio, text: `≤ ${GOALS.netLcpRatio} × bare LCP`, group: G.netLcp }));
+      rows.push(figure(`${where} live app takes a tap (app-live)`, 'ms', of(where, 'appLive'), bareFcp, { ratio: GOALS.netLiveRatio, text: `≤ ${GOALS.netLiveRatio} × bare FCP`, group: G.netLive }));
+      rows.push(figure(`${where} requests before the live app's first screen`, 'n', of(where, 'requests')));
+      rows.push(figure(`${where} all bytes before the live app's first screen`, 'kb', of(where, 'totalBytes')));
+      rows.push(figure(`${where} layout shift (CLS)`, 'cls', of(where, 'cls'), null, { max: 0, text: '0', group: G.shift }));
+    }
+    const repeat = (key) => (build) => data.builds[build].net.repeat.map((f) => f[key]);
+    rows.push(figure('/tabs/home repeat visit FCP', 'ms', repeat('fcp'), bareFcp));
+    rows.push(figure('/tabs/home repeat visit live app (app-live)', 'ms', repeat('appLive'), bareFcp, { ratio: GOALS.repeatLiveRatio, text: `≤ ${GOALS.repeatLiveRatio} × bare FCP`, group: G.repeat }));
+    rows.push(figure('/tabs/home repeat visit bytes from the network', 'kb', repeat('totalBytes')));
+    sections.push({ title: `Start-up on a phone's network (cold but for the repeat visit, CPU ×4; ${net.text})`, rows });
+  }
 
   // Build bytes.
   const byteRows = [];

@@ -11,9 +11,9 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import os from 'node:os';
 import path from 'node:path';
 import { buildBytes } from '../scripts/build-bytes.mjs';
-import { folder, parseArgs, repo, whole } from './args.mjs';
-import { coldStart, floorStatic, floorTaps, launchBrowser, machine, phonePage, session, settle } from './drive.mjs';
-import { FLOOR_STATIC, FLOOR_TAP, TAP_PAGE } from './floor.mjs';
+import { folder, oneOf, parseArgs, repo, whole } from './args.mjs';
+import { coldStart, floorBare, floorStatic, floorTaps, launchBrowser, machine, NETWORKS, phonePage, repeatVisit, session, settle } from './drive.mjs';
+import { BARE_PAGE, FLOOR_BARE, FLOOR_STATIC, FLOOR_TAP, TAP_PAGE } from './floor.mjs';
 import { SELECTORS } from './kit.mjs';
 import { memory } from './memory.mjs';
 import { snapshotFirstScreen } from './probe.mjs';
@@ -25,8 +25,9 @@ const OPTIONS = {
   '--compare': { key: 'compare', read: folder },
   '--runs': { key: 'runs', read: whole(1), default: 7 },
   '--cycles': { key: 'cycles', read: whole(50), default: 200 },
+  '--network': { key: 'network', read: oneOf(...Object.keys(NETWORKS), 'none'), default: 'slow-4g' },
 };
-const USAGE = 'node bench/run.mjs [--dist DIR] [--runs N (7)] [--compare DIR] [--cycles N (200)] [--out DIR (bench-results)]';
+const USAGE = `node bench/run.mjs [--dist DIR] [--runs N (7)] [--compare DIR] [--cycles N (200)] [--network ${Object.keys(NETWORKS).join('|')}|none (slow-4g)] [--out DIR (bench-results)]`;
 
 const log = (...a) => console.error(...a);
 
@@ -62,7 +63,13 @@ async function main() {
 
     const origins = {};
     for (const n of names) {
-      const server = await serve(dirs[n], new Map([[FLOOR_TAP, TAP_PAGE]]));
+      const server = await serve(
+        dirs[n],
+        new Map([
+          [FLOOR_TAP, TAP_PAGE],
+          [FLOOR_BARE, BARE_PAGE],
+        ]),
+      );
       servers.push(server);
       origins[n] = server.origin;
     }
@@ -80,17 +87,20 @@ async function main() {
     await snap.context.close();
     floorServer.put(FLOOR_STATIC, staticPage);
 
+    const network = o.network === 'none' ? null : { name: o.network, ...NETWORKS[o.network] };
     const data = {
       meta: {
         date: new Date().toISOString(),
         runs: o.runs,
         cycles: o.cycles,
+        network,
         ...machine(browser),
         dirs,
       },
       bytes,
       floor: { static: [], tap: [], staticBytes: Buffer.byteLength(staticPage) },
-      builds: Object.fromEntries(names.map((n) => [n, { startup: { '/': [], '/tabs/home': [] }, sessions: [], memory: {} }])),
+      builds: Object.fromEntries(names.map((n) => [n, { startup: { '/': [], '/tabs/home': [] }, net: { '/': [], '/tabs/home': [], repeat: [] }, sessions: [], memory: {} }])),
+      netFloor: [],
       errors: [],
     };
     const note = (where, errors) => errors.forEach((e) => data.errors.push(`${where}: ${e}`));
@@ -111,6 +121,21 @@ async function main() {
         data.builds[n].sessions.push(s);
       }
       data.floor.tap.push(...(await floorTaps(browser, floorServer.origin)));
+      if (network) {
+        // The same start-up on the phone's network, beside the bare page on that network.
+        data.netFloor.push(await floorBare(browser, floorServer.origin, network));
+        for (const n of order) {
+          for (const where of ['/tabs/home', '/']) {
+            const cold = await coldStart(browser, origins[n] + where, network);
+            note(`${n} ${where} (${network.name})`, cold.errors);
+            data.builds[n].net[where].push(cold);
+          }
+          const repeat = await repeatVisit(browser, origins[n] + '/tabs/home', network);
+          note(`${n} repeat visit (${network.name})`, repeat.errors);
+          if (!repeat.byWorker) data.errors.push(`${n} repeat visit (${network.name}): the page was not served by the service worker`);
+          data.builds[n].net.repeat.push(repeat);
+        }
+      }
       log(`run ${run + 1}/${o.runs} done in ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
     for (const n of names) {
