@@ -1,26 +1,47 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPictureFiles } from './scripts/images/first-screen.mjs';
 import { compiledTemplates } from './scripts/compiled-templates.mjs';
 import { moduleBytes } from './scripts/module-bytes.mjs';
+import { APP_POLICY } from './scripts/policy.mjs';
 
-// The production build runs under a strict Content-Security-Policy with Trusted Types: Lit's policy and
-// the app's own for its service worker's address are the only ones. The dev server injects inline styles
-// for hot reload, so the policy is written into the start page of the build only; the preview server
-// also sends it as a header, with what only a header can say (no other site may frame the app).
-const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; object-src 'none'; base-uri 'none'; " +
-  "require-trusted-types-for 'script'; trusted-types lit-html tunaro-worker";
-const HEADER_CSP = `${CSP}; frame-ancestors 'none'`;
+// The production build runs under a strict Content-Security-Policy with Trusted Types (scripts/policy.mjs).
+// The dev server injects inline styles for hot reload, so the policy is written into the start page of the
+// build only, where the start pages' inline styles and route script are allowed by their hashes, computed
+// when they are drawn (scripts/prerender.mjs, into `.vite/start-policy.json`); the preview server also sends
+// it as a header, with what only a header can say (no other site may frame the app).
+const CSP = APP_POLICY;
+
+/** The policy as a header for the build in `outDir`: the app's, with the start pages' hashes. */
+export function headerPolicy(outDir: string): string {
+  const file = path.join(outDir, '.vite/start-policy.json');
+  const hashes: { scripts: string[]; styles: string[] } = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { scripts: [], styles: [] };
+  const policy = CSP.replace("script-src 'self'", ["script-src 'self'", ...hashes.scripts].join(' ')).replace("style-src 'self'", ["style-src 'self'", ...hashes.styles].join(' '));
+  return `${policy}; frame-ancestors 'none'`;
+}
 
 function contentSecurityPolicy(): Plugin {
+  let outDir = '';
   return {
     name: 'tunaro-csp',
-    apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`),
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        ctx.server ? html : html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`),
+    },
+    configurePreviewServer(server) {
+      // Read for every response: a build made while the server runs brings new hashes.
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', headerPolicy(outDir));
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+        next();
+      });
+    },
   };
 }
 
@@ -86,7 +107,7 @@ export default defineConfig({
     target: 'es2022',
   },
   server: { port: 8100, strictPort: true },
-  preview: { port: 4173, strictPort: true, headers: { 'Content-Security-Policy': HEADER_CSP, 'X-Content-Type-Options': 'nosniff' } },
+  preview: { port: 4173, strictPort: true },
   plugins: [
     // Lit's templates made ready at build time (scripts/compiled-templates.mjs).
     compiledTemplates(),

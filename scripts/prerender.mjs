@@ -29,7 +29,7 @@ import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { scopeToShadow } from './scope-css.mjs';
+import { APP_POLICY } from './policy.mjs';
 
 /**
  * The start pages with a snapshot: the paths each is served for, and the modules its screen runs; `fallback`:
@@ -77,7 +77,7 @@ async function serveBuild(dist, shell) {
 }
 
 /**
- * Runs in the page: the top screen as markup, the styles of each of its shadow roots, the faces it drew with.
+ * Runs in the page: the top screen as markup, the styles of each of its shadow roots, its largest pictures.
  * With `prune`, the snapshot holds only what can be in sight before anyone scrolls a strip (and what
  * holds that): the cards further along a strip are not seen before the app takes over, and the start page
  * reads, styles, lays out and paints less. The elements left out are taken out of the page first and every element kept
@@ -163,8 +163,7 @@ function snapshotInPage(prune) {
   };
   look(top.shadowRoot);
   const pictures = [...new Map(inSight.sort((a, b) => b.area - a.area).map((p) => [JSON.stringify(p.picture), p.picture])).values()].slice(0, 4);
-  const faces = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => ({ family: f.family.replace(/["']/g, ''), weight: f.weight }));
-  return { markup: serialize(top), sheets, faces, pictures, pruned, left: left.length };
+  return { markup: serialize(top), sheets, pictures, pruned, left: left.length };
 }
 
 /** Runs in the page: resolves once no move runs and every picture on screen has loaded. */
@@ -186,23 +185,6 @@ async function settledInPage() {
 const fail = (message) => {
   throw new Error(message);
 };
-
-const hash = (text) => createHash('sha256').update(text).digest('base64url').slice(0, 10);
-
-/** The face files of the start page's `@font-face` rules, by family and weight. */
-async function faceFiles(dist, cssFiles) {
-  const faces = [];
-  for (const file of cssFiles) {
-    const css = await readFile(path.join(dist, file), 'utf8');
-    for (const [, rule] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
-      const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1];
-      const weight = /font-weight:\s*([^;]+)/.exec(rule)?.[1].trim();
-      const url = /url\(["']?([^)"']+)/.exec(rule)?.[1];
-      if (family && url) faces.push({ family, weight: weight === 'normal' ? '400' : weight, url });
-    }
-  }
-  return faces;
-}
 
 /** The build's files a module needs, the entry's own graph left out (the start page loads it anyway). */
 function chunksOf(manifest, keys) {
@@ -234,9 +216,7 @@ export async function prerender(dist) {
   const shell = await readFile(path.join(dist, 'index.html'), 'utf8');
   const manifest = JSON.parse(await readFile(path.join(dist, '.vite/manifest.json'), 'utf8'));
   const cssFiles = [...shell.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
-  const faces = await faceFiles(dist, cssFiles);
   await rm(path.join(dist, 'prerender'), { recursive: true, force: true });
-  await mkdir(path.join(dist, 'prerender'), { recursive: true });
 
   const server = await serveBuild(dist, shell);
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
@@ -264,160 +244,99 @@ export async function prerender(dist) {
     await server.close();
   }
 
-  // Each set of paths with what its screen needs, once: [paths, module chunks, font files, pictures].
-  // A start page that no host serves for other paths names what its screen needs in its own head; the route
-  // script asks for it only on the fallback page, for its own paths and for the aliases it is served for.
-  const needs = shots.map(({ entry, faces: used, pictures }) => ({
+  // Each set of paths with what its screen needs, once: [paths, module chunks, pictures].
+  const needs = shots.map(({ entry, pictures }) => ({
     entry,
     // By name alone: every chunk is `/chunks/<name>.js` (the build's `assetsDir`).
     chunks: chunksOf(manifest, entry.modules).map((f) => /^\/chunks\/(.*)\.js$/.exec(f)?.[1] ?? fail(`prerender: ${f} is not a chunk`)),
-    fonts: faces.filter((f) => used.some((u) => u.family === f.family && String(u.weight) === f.weight)).map((f) => f.url),
     pictures,
   }));
-  // Every start page asks for its screen's code itself, once its snapshot is painted; a page's own head
-  // names its fonts (every screen draws with them) and, but for the fallback page, its pictures.
-  const routes = needs.map(({ entry, chunks, pictures }) => [
-    [...entry.paths, ...Object.keys(ALIASES).filter((alias) => entry.paths.includes(ALIASES[alias]))],
-    chunks,
-    entry.fallback ? pictures : [],
-  ]);
+  // The route script asks for what the fallback page's own paths need, and for what the aliases any start
+  // page is served for need; a start page served for its own paths only names what they need in its head.
+  const routes = needs
+    .map(({ entry, chunks, pictures }) => [
+      [...(entry.fallback ? entry.paths : []), ...Object.keys(ALIASES).filter((alias) => entry.paths.includes(ALIASES[alias]))],
+      chunks,
+      entry.fallback ? pictures : [],
+    ])
+    .filter(([paths]) => paths.length);
   const entryChunk = Object.values(manifest).find((chunk) => chunk.isEntry)?.file ?? fail('prerender: the build has no entry');
   const entryTag = `<script type="module" crossorigin src="/${entryChunk}"></script>`;
   if (!shell.includes(entryTag)) throw new Error(`prerender: the start page does not load /${entryChunk} as expected`);
-  // What it does is said at the top of this file; it counts towards the start-up budget, so it is small.
-  const routeScript = `(() => {
-  const root = document.documentElement;
-  const here = location.pathname.replace(/\\/+$/, '') || '/';
-  const shows = (root.dataset.prerendered || '').split(' ').includes(here);
-  if (!shows) root.classList.add('prerender-elsewhere');
-  else {
-    // The snapshot is inert: a tap or a key press on it reaches the document alone, and is kept for the
-    // app to take once it is in (earlyInput() hands them over and stops keeping them).
-    const kept = [];
-    const keep = (e) => kept.push(e);
-    const kinds = ['click', 'keydown'];
-    for (const kind of kinds) addEventListener(kind, keep, true);
-    self.earlyInput = () => {
-      for (const kind of kinds) removeEventListener(kind, keep, true);
-      return kept;
-    };
-  }
-  const want = ${JSON.stringify(routes)}.find(([paths]) => paths.includes(here));
-  // (made first and put in the head together: one change of the head for all of them)
-  const linked = (href, as) => {
-    const link = document.createElement('link');
-    link.rel = as ? 'preload' : 'modulepreload';
-    // A picture chosen by srcset: the browser picks as it will for the picture itself (no href, so that an
-    // engine that cannot choose fetches nothing rather than another size).
-    if (typeof href === 'string') link.href = href;
-    else {
-      link.setAttribute('imagesrcset', href[0]);
-      if (href[1]) link.setAttribute('imagesizes', href[1]);
-    }
-    if (as !== 'image') link.crossOrigin = '';
-    if (as) link.as = as;
-    return link;
-  };
-  if (want) document.head.append(...want[2].map((picture) => linked(picture, 'image')));
-  // Nothing of the app's code holds the first paint back, or shares the wire with what it needs: the
-  // entry (fetched with the page) is run once the snapshot has been drawn, after the frame that drew it,
-  // and while the browser puts that frame on screen the entry readies itself and puts the app together;
-  // the app opens its first screen, and the screen's code is asked for, once the browser has noted that
-  // paint (looked for every few ms: an observer hears of it a good deal later). With no snapshot to show,
-  // all of it starts at once.
-  let painted;
-  self.afterFirstPaint = new Promise((resolve) => (painted = resolve));
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    if (want) document.head.append(...want[1].map((name) => linked(\`/chunks/\${name}.js\`)));
-    painted();
-  };
-  let loaded = false;
-  const load = () => {
-    if (loaded) return;
-    // (the app starts in its element as read: on a page with no snapshot, once the page is read)
-    if (document.readyState === 'loading' && !shows) return addEventListener('DOMContentLoaded', load, { once: true });
-    loaded = true;
-    import(${JSON.stringify(`/${entryChunk}`)}).catch((error) => console.debug('The app did not load', error));
-  };
-  const noted = (self.PerformanceObserver?.supportedEntryTypes ?? []).includes('paint');
-  // (where the browser notes no paints, two frames on is after the first has been drawn)
-  let frames = 0;
-  // The browser notes the paint in a task of its own, often with no frame soon after on a busy phone: it is
-  // looked for between tasks (a timer every few ms), from the first frame on.
-  const look = () => {
-    if (started) return;
-    if (noted ? performance.getEntriesByName('first-contentful-paint').length : ++frames > 2) start();
-    else if (noted) setTimeout(look, 4);
-    else requestAnimationFrame(look);
-  };
-  // After a frame that drew the whole snapshot (read, with its shadow root, as the frame began) with every
-  // face it needs (text waits for its face).
-  const drawn = () =>
-    requestAnimationFrame(() => {
-      const read = !!document.querySelector('#app > .prerender > *')?.shadowRoot;
-      setTimeout(() => {
-        if (!read) drawn();
-        else if (document.fonts?.status === 'loading') document.fonts.ready.then(drawn);
-        else load();
-      });
-    });
-  if (!shows || document.visibilityState === 'hidden') {
-    start();
-    load();
-  } else {
-    requestAnimationFrame(look);
-    drawn();
-    // (should the browser never say, the app comes all the same)
-    setTimeout(() => {
-      start();
-      load();
-    }, 3000);
-  }
-})();
-`;
-  // Shipped without its comments and indentation: every line of it stands alone.
-  const shipped = routeScript
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('//'))
-    .join('\n');
-  const routeFile = `prerender/route-${hash(shipped)}.js`;
-  await writeFile(path.join(dist, routeFile), `${shipped}\n`);
+  const routeScript = await startScript(routes, `/${entryChunk}`);
 
+  // Everything the first paint needs comes with the page: the document's styles and each shadow root's
+  // inline, allowed by the policy through their hashes (no inline style or script is allowed otherwise).
+  const styleHashes = new Set();
+  const inlineStyle = (css) => {
+    styleHashes.add(sha256(css));
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  };
+  const documentStyles = new Map();
+  for (const file of cssFiles) documentStyles.set(file, inlineStyle(await readFile(path.join(dist, file), 'utf8')));
+  const policy = startPolicy([sha256(routeScript)], [...styleHashes]);
   const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const pictureLink = (p, priority) =>
+    typeof p === 'string'
+      ? `<link rel="preload" as="image" href="${attr(p)}"${priority}>`
+      : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}${priority}>`;
+  const pages = [];
   for (const [n, { entry, markup, sheets, pictures }] of shots.entries()) {
-    const { fonts } = needs[n];
-    const links = [
-      ...fonts.map((f) => `<link rel="preload" as="font" href="${attr(f)}" crossorigin>`),
-      ...(entry.fallback ? [] : pictures.map((p) => (typeof p === 'string' ? `<link rel="preload" as="image" href="${attr(p)}">` : `<link rel="preload" as="image" imagesrcset="${attr(p[0])}"${p[1] ? ` imagesizes="${attr(p[1])}"` : ''}>`))),
-    ];
     let html = markup;
-    for (const [i, css] of sheets.entries()) {
-      // Linked from the head as well, where every engine holds the first paint until it has arrived (WebKit
-      // does not for a sheet linked in a shadow root): scoped, it matches nothing in the document itself.
-      const scoped = scopeToShadow(css);
-      const file = `prerender/${hash(scoped)}.css`;
-      await writeFile(path.join(dist, file), scoped);
-      html = html.replaceAll(`@@sheet${i}@@`, `/${file}`);
-      links.push(`<link rel="stylesheet" href="/${file}">`);
-    }
-    // The fallback page must know its path before it paints (it hides a snapshot drawn for another), so its
-    // route script holds the parser, last in the head, once the style sheets are asked for; any other
-    // page's lets the parser go on. The app's entry is fetched with the page and run by the route script.
-    const route = `<script${entry.fallback ? '' : ' async'} src="/${routeFile}"></script>`;
-    if (entry.fallback) links.push(route);
-    const page = shell
+    // Each shadow root's sheets inline in it, as the app adopts them; the same sheet has the same hash.
+    for (const [i, css] of sheets.entries()) html = html.replaceAll(`<link rel="stylesheet" href="@@sheet${i}@@">`, inlineStyle(css));
+    // A start page served for its own paths only asks for their largest picture first, then the screen's
+    // code (beside the entry, which every start page fetches), from its head; the fallback page's route
+    // script does the same for its path.
+    const links = entry.fallback
+      ? []
+      : [...pictures.slice(0, 1).map((p) => pictureLink(p, ' fetchpriority="high"')), ...needs[n].chunks.map((name) => `<link rel="modulepreload" crossorigin href="/chunks/${name}.js">`)];
+    let page = shell
       .replace('<html ', `<html data-prerendered="${entry.paths.join(' ')}" `)
-      .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, entry.fallback ? '$1' : `$1\n    ${route}`)
-      .replace(entryTag, `<link rel="modulepreload" crossorigin href="/${entryChunk}">`)
-      .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      .replace(entryTag, `<link rel="modulepreload" crossorigin href="/${entryChunk}">`);
+    for (const [file, style] of documentStyles) {
+      const tag = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+      if (!tag.test(page)) throw new Error(`prerender: the start page does not link /${file} as expected`);
+      page = page.replace(tag, style);
+    }
+    // The route script runs inline, last in the head: it must know the path before the snapshot paints.
+    page = page
+      .replace(/<meta http-equiv="Content-Security-Policy" content="[^"]*"/, `<meta http-equiv="Content-Security-Policy" content="${attr(policy.meta)}"`)
+      .replace('</head>', `  ${[...links, `<script>${routeScript}</script>`].join('\n    ')}\n  </head>`)
       .replace('<div id="app"></div>', `<div id="app"><div class="prerender" inert>${html}</div></div>`);
-    if (!page.includes(routeFile) || !page.includes('class="prerender"')) throw new Error('prerender: the start page is not as expected');
-    await mkdir(path.dirname(path.join(dist, entry.file)), { recursive: true });
-    await writeFile(path.join(dist, entry.file), page);
+    if (!page.includes(routeScript) || !page.includes('class="prerender"')) throw new Error('prerender: the start page is not as expected');
+    pages.push([entry.file, page]);
   }
+  // Every style of every start page is known only now: each page's policy names them all.
+  const final = startPolicy([sha256(routeScript)], [...styleHashes]);
+  for (const [file, page] of pages) {
+    await mkdir(path.dirname(path.join(dist, file)), { recursive: true });
+    await writeFile(path.join(dist, file), page.replace(`content="${attr(policy.meta)}"`, `content="${attr(final.meta)}"`));
+  }
+  // For the server, which sends the policy as a header too (vite.config.ts, the preview server).
+  await writeFile(path.join(dist, '.vite/start-policy.json'), JSON.stringify({ scripts: final.scripts, styles: final.styles }, null, 2) + '\n');
   return shots.map(({ entry }) => entry.file);
+}
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The start pages' policy: the app's own, with the inline script and styles allowed by their hashes. */
+function startPolicy(scripts, styles) {
+  const meta = `${APP_POLICY}`
+    .replace("script-src 'self'", `script-src 'self' ${scripts.join(' ')}`)
+    .replace("style-src 'self'", `style-src 'self' ${styles.join(' ')}`);
+  return { meta, scripts, styles };
+}
+
+/**
+ * The route script (src/start-page.ts) as the start pages run it: compiled, minified, with the table of
+ * what each path needs and the entry's address in place.
+ */
+export async function startScript(routes, entry) {
+  const { transformWithOxc, minify } = await import('vite');
+  const source = await readFile(new URL('../src/start-page.ts', import.meta.url), 'utf8');
+  const js = (await transformWithOxc(source, 'start-page.ts', { lang: 'ts' })).code;
+  const { code } = await minify('start-page.js', js, { compress: true, mangle: true });
+  if (!code.includes('START_ROUTES') || !code.includes('START_ENTRY')) throw new Error('prerender: the route script names no START_ROUTES or START_ENTRY');
+  return code.replace(/export\s*\{\s*\};?/, '').replaceAll('START_ROUTES', JSON.stringify(routes)).replaceAll('START_ENTRY', JSON.stringify(entry)).trim();
 }
