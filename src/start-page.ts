@@ -137,10 +137,10 @@ declare global {
   let tries = 0;
   let waiting = 0;
   const entry = () => {
-    // A try after a failed one asks the server again: a failed module stays failed at its address.
-    const url = tries ? `${START_ENTRY}?try=${tries}` : START_ENTRY;
+    // (a browser keeps no failed module: a try after a failed one asks the server again, at the same
+    // address, which the app's own chunks import it by)
     tries++;
-    import(url).catch((error: unknown) => {
+    import(START_ENTRY).catch((error: unknown) => {
       console.debug('The app did not load', error);
       if (tries <= PAUSES.length) {
         waiting = setTimeout(again, PAUSES[tries - 1]);

@@ -16,16 +16,21 @@ interface Seen {
   entered: string[];
 }
 
-/** Counts the user's input and the pages that come in, from the document's first line on. */
-async function watch(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Counts the user's input and the pages that come in, from the document's first line on. With `noClick`,
+ * every touch's compatibility mouse events and click are cancelled as it ends, as a phone's browser may
+ * send none for a tap on content with no handler of its own: a tap is then counted as its finger lifts.
+ */
+async function watch(page: Page, noClick: boolean): Promise<void> {
+  await page.addInitScript((noClick) => {
     const seen: Seen = { input: 0, entered: [] };
     Object.defineProperty(window, 'seen', { value: seen });
     const heard = (e: Event) => {
-      if (e.isTrusted) seen.input++;
+      if (e.isTrusted && (e.type !== 'pointerup' || (e as PointerEvent).pointerType === 'touch')) seen.input++;
     };
-    addEventListener('click', heard, true);
+    addEventListener(noClick ? 'pointerup' : 'click', heard, true);
     addEventListener('keydown', heard, true);
+    if (noClick) addEventListener('touchend', (e) => e.isTrusted && e.preventDefault(), { capture: true, passive: false });
     new MutationObserver((records) => {
       for (const r of records) {
         if (!(r.target instanceof Element)) continue;
@@ -37,14 +42,14 @@ async function watch(page: Page): Promise<void> {
         }
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, noClick);
 }
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
 /** Opens `path` on a slow phone with the app's code held back; resolves once the snapshot shows. */
-async function openHeld(page: Page, path: string): Promise<() => void> {
-  await watch(page);
+async function openHeld(page: Page, path: string, noClick = false): Promise<() => void> {
+  await watch(page, noClick);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const release = await holdAppCode(page);
@@ -80,15 +85,20 @@ const TAPS = [
 ] as const;
 
 test.describe('a tap on the start page before the app takes over', () => {
-  for (const { path, what, at, entered, url } of TAPS) {
-    test(`${path}: a tap on ${what} is taken once the app is in, once`, async ({ page }) => {
-      const release = await openHeld(page, path);
-      const { x, y } = await centreOf(page, at);
-      await page.touchscreen.tap(x, y);
-      await letIn(page, release, 1);
-      expect((await seen(page)).entered).toEqual(entered);
-      expect(new URL(page.url()).pathname).toBe(url);
-    });
+  for (const [noClick, how] of [
+    [false, ''],
+    [true, ' (touch with no click)'],
+  ] as const) {
+    for (const { path, what, at, entered, url } of TAPS) {
+      test(`${path}: a tap on ${what} is taken once the app is in, once${how}`, async ({ page }) => {
+        const release = await openHeld(page, path, noClick);
+        const { x, y } = await centreOf(page, at);
+        await page.touchscreen.tap(x, y);
+        await letIn(page, release, 1);
+        expect((await seen(page)).entered).toEqual(entered);
+        expect(new URL(page.url()).pathname).toBe(url);
+      });
+    }
   }
 
   for (const { path, what, at, entered, url } of TAPS.filter((t) => t.entered.length > 1)) {

@@ -10,16 +10,18 @@ function pagesIn(page: Element): Element[] {
 const picturesIn = (page: Element) => pagesIn(page).flatMap((el) => [...(el.shadowRoot?.querySelectorAll('img') ?? [])]);
 
 /**
- * Resolves once `page` and every page inside it have rendered and their pictures are ready to draw. A
- * picture the snapshot has drawn from the same file is: the browser keeps one decoded copy of a file.
+ * Resolves once `page` and every page inside it have rendered and the pictures the snapshot showed are
+ * ready to draw. A picture the snapshot has drawn from the same file is: the browser keeps one decoded
+ * copy of a file. One that the snapshot has not drawn yet (on a slow network, still on its way) is not
+ * waited for: the screen shows it when it comes, as the snapshot would have.
  */
-async function builtWithPictures(page: Element, drawn: ReadonlySet<string>): Promise<void> {
+async function builtWithPictures(page: Element, drawn: ReadonlySet<string>, coming: ReadonlySet<string>): Promise<void> {
   for (let round = 0; round < 4; round++) {
     const pending = pagesIn(page).filter((el): el is Page => 'updateComplete' in el);
     if ((await Promise.all(pending.map((p) => p.updateComplete))).every(Boolean)) break;
   }
   // A picture out of the first viewport loads only as it comes near: nothing waits for it.
-  const waited = picturesIn(page).filter((img) => img.src && img.loading !== 'lazy' && !(img.complete && drawn.has(img.currentSrc)));
+  const waited = picturesIn(page).filter((img) => img.src && img.loading !== 'lazy' && !(img.complete && drawn.has(img.currentSrc)) && !coming.has(img.currentSrc));
   await Promise.all(waited.map((img) => img.decode().catch(() => undefined)));
 }
 
@@ -46,8 +48,11 @@ export class Snapshot {
   async takeOver(page: Page): Promise<void> {
     if (!this.element) return;
     // A picture that cannot be had soon is not worth holding the screen for.
-    const drawn = new Set([...this.element.children].flatMap(picturesIn).filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.currentSrc));
-    await Promise.race([builtWithPictures(page, drawn), new Promise((resolve) => setTimeout(resolve, 500))]);
+    const pictures = [...this.element.children].flatMap(picturesIn);
+    const drawn = new Set(pictures.filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.currentSrc));
+    // (the snapshot's pictures still on their way: the files it asked for and has not drawn)
+    const coming = new Set(pictures.filter((img) => img.currentSrc && !drawn.has(img.currentSrc)).map((img) => img.currentSrc));
+    await Promise.race([builtWithPictures(page, drawn, coming), new Promise((resolve) => setTimeout(resolve, 500))]);
     this.drop();
   }
 
