@@ -7,8 +7,9 @@
 //   own (Arial and its metric twins, else Roboto) sized to the face's metrics (`@capsizecss/metrics`,
 //   `@capsizecss/unpack`), in which the text paints at once and which the face replaces without moving
 //   anything, in src/theme/fonts.generated.css;
-// - the icon font cut down to the glyphs the app uses (every `zmdi-…` name found in src/), with the
-//   matching glyph classes as src/theme/icons.generated.css.
+// - the icon font cut down to the glyphs the app uses (every `zmdi-…` name found in src/), inside its
+//   `@font-face` rule (src/theme/icon-face.generated.css), with the matching glyph classes as
+//   src/theme/icons.generated.css.
 // A file is written only when what it would hold differs from what it holds: a run that changes nothing
 // leaves every date alone, so a build stays newer than the sources it was made from.
 import { readFile, writeFile, mkdir, readdir } from 'node:fs/promises';
@@ -172,7 +173,13 @@ async function buildIcons() {
   const text = used.map((n) => String.fromCodePoint(parseInt(codes.get(n), 16))).join('');
   const font = await readFile(path.join(iconic, 'dist/fonts/Material-Design-Iconic-Font.woff2'));
   const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
-  await writeIfChanged(path.join(root, 'public', 'zmdi.woff2'), Buffer.from(subset));
+  // Inside the style sheet itself (some 2 KB): an icon is drawn with the first paint, in its own width,
+  // and nothing moves for a font file arriving later.
+  await writeIfChanged(
+    path.join(root, 'src/theme/icon-face.generated.css'),
+    `/* Made by scripts/assets.mjs: the icon font, cut to the app's glyphs, inside the sheet. */\n` +
+      `@font-face { font-family: 'Material-Design-Iconic-Font'; font-weight: normal; font-style: normal; font-display: block; src: url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format('woff2'); }\n`,
+  );
   const rules = used.map((n) => `.zmdi-${n}::before { content: '\\${codes.get(n)}'; }`).join('\n');
   await writeIfChanged(
     path.join(root, 'src/theme/icons.generated.css'),

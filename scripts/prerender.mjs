@@ -40,6 +40,9 @@ export const PRERENDERED = [
   { file: 'tabs/home.html', paths: ['/tabs/home'], modules: ['app/screens/tabs/tabs.page.ts', 'app/screens/home/home.page.ts'] },
 ];
 
+/** The family the app's text is set in (src/theme/variables.css), whose faces come once the app is live. */
+const TEXT_FAMILY = 'Google Sans';
+
 /** Paths that show a prerendered screen through a redirect: their code is asked for up front too. */
 const ALIASES = { '/tabs': '/tabs/home' };
 
@@ -263,7 +266,6 @@ export async function prerender(dist) {
   const entryChunk = Object.values(manifest).find((chunk) => chunk.isEntry)?.file ?? fail('prerender: the build has no entry');
   const entryTag = `<script type="module" crossorigin src="/${entryChunk}"></script>`;
   if (!shell.includes(entryTag)) throw new Error(`prerender: the start page does not load /${entryChunk} as expected`);
-  const routeScript = await startScript(routes, `/${entryChunk}`);
 
   // Everything the first paint needs comes with the page: the document's styles and each shadow root's
   // inline, allowed by the policy through their hashes (no inline style or script is allowed otherwise).
@@ -272,8 +274,23 @@ export async function prerender(dist) {
     styleHashes.add(sha256(css));
     return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   };
+  // The text family's faces are not needed by the first paint nor by the live app (their text is drawn in
+  // the phone's own face, sized to them, until they come): the route script adds them once the app is live,
+  // so that they share the wire with nothing it needs. A page whose script is off reads them from the head.
+  const faces = [];
   const documentStyles = new Map();
-  for (const file of cssFiles) documentStyles.set(file, inlineStyle(await readFile(path.join(dist, file), 'utf8')));
+  for (const file of cssFiles) {
+    const css = (await readFile(path.join(dist, file), 'utf8')).replace(/@font-face\s*\{[^}]*\}/g, (rule) => {
+      const family = /font-family:\s*["']?([^;"'}]+)/.exec(rule)?.[1].trim();
+      if (family !== TEXT_FAMILY) return rule;
+      const url = /url\(["']?([^)"']+)/.exec(rule)?.[1] ?? fail(`prerender: a face of ${family} with no address`);
+      faces.push({ rule, face: [url, /font-weight:\s*([^;}]+)/.exec(rule)?.[1].trim() ?? '400', /unicode-range:\s*([^;}]+)/.exec(rule)?.[1].trim() ?? 'U+0-10FFFF'] });
+      return '';
+    });
+    documentStyles.set(file, inlineStyle(css));
+  }
+  const withoutScript = faces.length ? `<noscript>${inlineStyle(faces.map((f) => f.rule).join('\n'))}</noscript>` : '';
+  const routeScript = await startScript(routes, `/${entryChunk}`, [TEXT_FAMILY, faces.map((f) => f.face)]);
   const policy = startPolicy([sha256(routeScript)], [...styleHashes]);
   const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const pictureLink = (p, priority) =>
@@ -302,7 +319,7 @@ export async function prerender(dist) {
     // The route script runs inline, last in the head: it must know the path before the snapshot paints.
     page = page
       .replace(/<meta http-equiv="Content-Security-Policy" content="[^"]*"/, `<meta http-equiv="Content-Security-Policy" content="${attr(policy.meta)}"`)
-      .replace('</head>', `  ${[...links, `<script>${routeScript}</script>`].join('\n    ')}\n  </head>`)
+      .replace('</head>', `  ${[withoutScript, ...links, `<script>${routeScript}</script>`].filter(Boolean).join('\n    ')}\n  </head>`)
       .replace('<div id="app"></div>', `<div id="app"><div class="prerender" inert>${html}</div></div>`);
     if (!page.includes(routeScript) || !page.includes('class="prerender"')) throw new Error('prerender: the start page is not as expected');
     pages.push([entry.file, page]);
@@ -332,11 +349,16 @@ function startPolicy(scripts, styles) {
  * The route script (src/start-page.ts) as the start pages run it: compiled, minified, with the table of
  * what each path needs and the entry's address in place.
  */
-export async function startScript(routes, entry) {
+export async function startScript(routes, entry, faces) {
   const { transformWithOxc, minify } = await import('vite');
   const source = await readFile(new URL('../src/start-page.ts', import.meta.url), 'utf8');
   const js = (await transformWithOxc(source, 'start-page.ts', { lang: 'ts' })).code;
   const { code } = await minify('start-page.js', js, { compress: true, mangle: true });
-  if (!code.includes('START_ROUTES') || !code.includes('START_ENTRY')) throw new Error('prerender: the route script names no START_ROUTES or START_ENTRY');
-  return code.replace(/export\s*\{\s*\};?/, '').replaceAll('START_ROUTES', JSON.stringify(routes)).replaceAll('START_ENTRY', JSON.stringify(entry)).trim();
+  for (const name of ['START_ROUTES', 'START_ENTRY', 'START_FACES']) if (!code.includes(name)) throw new Error(`prerender: the route script names no ${name}`);
+  return code
+    .replace(/export\s*\{\s*\};?/, '')
+    .replaceAll('START_ROUTES', JSON.stringify(routes))
+    .replaceAll('START_ENTRY', JSON.stringify(entry))
+    .replaceAll('START_FACES', JSON.stringify(faces))
+    .trim();
 }

@@ -8,7 +8,7 @@
 //   only for its own path names them in its head);
 // - it runs the app's entry, which the start page only fetches, once the snapshot has been drawn, so that
 //   no script of the app holds the first paint back, and says through `afterFirstPaint` when that paint is
-//   on screen; a failed fetch of the entry is tried again, and when it cannot be had the page says so
+//   on screen; it adds the text family's faces once the app is live; a failed fetch of the entry is tried again, and when it cannot be had the page says so
 //   (`startFailed`) with a way to try again.
 
 /** A picture to ask for: an address, or what the browser chooses from, `[srcset, sizes]`. */
@@ -18,6 +18,8 @@ type StartRoute = [paths: string[], chunks: string[], pictures: Picture[]];
 
 declare const START_ROUTES: StartRoute[];
 declare const START_ENTRY: string;
+/** The text family and its faces: each its file, weight and `unicode-range`. */
+declare const START_FACES: [family: string, faces: [url: string, weight: string, range: string][]];
 
 declare global {
   interface Window {
@@ -41,6 +43,15 @@ declare global {
   const bar = document.createElement('div');
   if (!shows) root.classList.add('prerender-elsewhere');
   else {
+    // The icon font comes inside the page's style sheet, yet is read in a task of its own: the snapshot
+    // waits for it, so that no icon is first laid out in another face's width (theme/document.css).
+    if ('fonts' in document) {
+      root.classList.add('icons-pending');
+      void document.fonts
+        .load('1em Material-Design-Iconic-Font')
+        .catch(() => undefined)
+        .then(() => root.classList.remove('icons-pending'));
+    }
     // The snapshot is inert: a tap or a key press on it reaches the document alone, and is kept for the
     // app to take once it is in (earlyInput() hands them over and stops keeping them). A tap by a finger
     // or a pen is kept as it lifts, and the click that may follow it is then not kept again: a phone's
@@ -99,6 +110,22 @@ declare global {
     first?.setAttribute('fetchpriority', 'high');
     document.head.append(...(first ? [first] : []), ...want[1].map((name) => linked(`/chunks/${name}.js`)), ...others);
   }
+
+  // The text family's faces once the app is live (until then its text is drawn in the phone's own face,
+  // sized to them): nothing the live app needs shares the wire with them.
+  const addFaces = () => {
+    const [family, faces] = START_FACES;
+    for (const [url, weight, unicodeRange] of faces) document.fonts.add(new FontFace(family, `url(${url}) format('woff2')`, { weight, unicodeRange, display: 'swap' }));
+  };
+  if (!('fonts' in document) || !self.FontFace) {
+    // (no faces to add: the text stays in the phone's own)
+  } else if ((self.PerformanceObserver?.supportedEntryTypes ?? []).includes('mark'))
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('app-live').length) return;
+      observer.disconnect();
+      addFaces();
+    }).observe({ type: 'mark' });
+  else addFaces();
 
   // The message over the snapshot when the app cannot start, in the app's own look (theme/document.css).
   self.startFailed = (retry) => {

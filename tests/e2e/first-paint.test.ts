@@ -85,12 +85,20 @@ test.describe('the first screen paints from the start page alone', () => {
         requestAnimationFrame(look);
       }, SELECTORS);
       const release = await holdAppCode(page);
+      // The family's faces come once the app is live; held back here, the snapshot and the screen that takes
+      // it over are both drawn in the phone's own face (a face of the family sets text a pixel or two wider
+      // or narrower, too little to count as a shift).
+      let faces = () => {};
+      const facesHeld = new Promise<void>((resolve) => (faces = resolve));
+      await page.route(/\.woff2$/, async (route) => {
+        await facesHeld;
+        await route.continue().catch(() => undefined);
+      });
       await page.goto(path, { waitUntil: 'commit' });
       await expect(snapshot(page).getByText(text)).toBeVisible();
       // The snapshot as the app finds it when it takes over: read to its end (on a busy machine the parser
-      // lets this script in before it has read the tab bar) and set in its faces (text in a fallback face
-      // has other boxes).
-      await page.waitForFunction(() => document.readyState !== 'loading' && document.fonts.status === 'loaded');
+      // lets this script in before it has read the tab bar).
+      await page.waitForFunction(() => document.readyState !== 'loading');
       const before = await layoutOf(page, SELECTORS.snapshot);
       release();
       await appShown(page);
@@ -112,35 +120,38 @@ test.describe('the first screen paints from the start page alone', () => {
       expect(shifts).toBe(0);
       // One screen in the accessibility tree: the snapshot's controls are gone with it.
       expect((await announced(page)).filter((n) => n === `StaticText ${text}`)).toHaveLength(1);
+      faces();
     });
   }
 
   for (const [path] of PRERENDERED.filter(([p]) => p !== '/sign-in')) {
-    test(`${path}: the snapshot's styles hold the first paint in every engine, and touch nothing outside it`, async ({ browser }) => {
+    test(`${path}: the snapshot's styles come with the page, each allowed by the policy through its hash`, async ({ browser }) => {
       const context = await browser.newContext({ javaScriptEnabled: false });
       const page = await context.newPage();
+      const sheets: string[] = [];
+      page.on('request', (r) => r.resourceType() === 'stylesheet' && sheets.push(r.url()));
       await page.goto(path);
       // With the page's script off, no init script ran: the kit is installed here.
       await page.evaluate(installPageKit, SELECTORS);
-      const found = await page.evaluate(() => {
-        const head = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname);
-        const inRoots = window.__kit!
-          .deep(document)
-          .filter((el): el is HTMLLinkElement => el instanceof HTMLLinkElement && el.getRootNode() !== document)
-          .map((el) => new URL(el.href).pathname);
-        // The head's copies, rule by rule: what each selects in the document itself.
-        const matched: string[] = [];
-        const rules = (list: CSSRuleList): CSSStyleRule[] => [...list].flatMap((r) => (r instanceof CSSStyleRule ? [r] : 'cssRules' in r ? rules((r as CSSGroupingRule).cssRules) : []));
-        for (const sheet of document.styleSheets) {
-          if (!sheet.href?.includes('/prerender/')) continue;
-          for (const rule of rules(sheet.cssRules)) if (document.querySelector(rule.selectorText)) matched.push(rule.selectorText);
-        }
-        return { head, inRoots: [...new Set(inRoots)], matched };
+      const found = await page.evaluate(async () => {
+        const hash = async (text: string) => `'sha256-${btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))))}'`;
+        const roots = window.__kit!.deep(document).filter((el) => el.shadowRoot);
+        const own = (el: Element) => [...el.shadowRoot!.children].filter((c) => c.localName === 'style');
+        const styles = [...document.querySelectorAll('style'), ...roots.flatMap(own)];
+        const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content')!;
+        const styleSrc = /style-src ([^;]*)/.exec(policy)![1];
+        return {
+          unstyled: roots.filter((el) => own(el).length === 0).map((el) => el.localName),
+          linked: window.__kit!.deep(document).filter((el) => el instanceof HTMLLinkElement && el.rel === 'stylesheet').length,
+          unallowed: (await Promise.all(styles.map(async (s) => (styleSrc.includes(await hash(s.textContent ?? '')) ? '' : s.textContent!.slice(0, 40))))).filter(Boolean),
+          policy,
+        };
       });
-      // WebKit paints before a sheet linked only in a shadow root has arrived; a sheet of the head it waits for.
-      expect(found.inRoots.length).toBeGreaterThan(0);
-      expect(found.head).toEqual(expect.arrayContaining(found.inRoots));
-      expect(found.matched).toEqual([]);
+      expect(found.unstyled).toEqual([]);
+      expect(found.linked).toBe(0);
+      expect(sheets).toEqual([]);
+      expect(found.unallowed).toEqual([]);
+      expect(found.policy).not.toContain('unsafe-inline');
       await context.close();
     });
   }
@@ -174,19 +185,26 @@ test.describe('the first screen paints from the start page alone', () => {
     });
   }
 
-  // The first paint needs none of the app's code: only the entry (to be run after it) and the route script
-  // are asked for before it, and the first screen's code comes once it is on screen.
-  for (const [path] of PRELOADS) {
-    test(`${path}: nothing of the app's code but its entry is asked for before the first paint`, async ({ page }) => {
+  // The first paint needs none of the app's code, and the live app none of the family's faces: before the
+  // first paint only the entry and the screen's own code are asked for (from the head, with the page), and
+  // the faces once the app is live.
+  for (const [path, wanted, unwanted] of PRELOADS) {
+    test(`${path}: asks for nothing of the app's code but its entry and its screen's before the first paint, and for the faces once live`, async ({ page }) => {
       await launch(page, path);
-      const { before, after } = await page.evaluate(() => {
+      const { before, faces, live } = await page.evaluate(() => {
         const painted = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
-        const scripts = performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js'));
-        const name = (r: PerformanceEntry) => new URL(r.name).pathname.replace(/-[\w-]{8,10}\.js$/, '.js');
-        return { before: scripts.filter((r) => r.startTime < painted).map(name).sort(), after: scripts.filter((r) => r.startTime >= painted).map(name) };
+        const resources = performance.getEntriesByType('resource');
+        const scripts = resources.filter((r) => new URL(r.name).pathname.endsWith('.js'));
+        return {
+          before: scripts.filter((r) => r.startTime < painted).map((r) => new URL(r.name).pathname),
+          faces: resources.filter((r) => r.name.endsWith('.woff2')).map((r) => r.startTime),
+          live: performance.getEntriesByName('app-live')[0]!.startTime,
+        };
       });
-      expect(before).toEqual(['/chunks/index.js', '/prerender/route.js']);
-      expect(after.length).toBeGreaterThan(0);
+      expect(before).toContainEqual(expect.stringMatching(/\/chunks\/index-/));
+      expect(before.filter((f) => unwanted.test(f) || (/\.page-/.test(f) && !wanted.some((w) => w.test(f))))).toEqual([]);
+      expect(faces.length).toBeGreaterThan(0);
+      expect(faces.filter((t) => t < live)).toEqual([]);
     });
   }
 });

@@ -36,7 +36,7 @@ const PATHS = [
 
 test.describe('the first paint waits for no font', () => {
   for (const [path, text] of PATHS) {
-    test(`${path}: the snapshot's text paints before any face has come, and the faces move nothing`, async ({ page }) => {
+    test(`${path}: the snapshot's text paints before any face has come, the faces come once the app is live, and move nothing`, async ({ page }) => {
       const app = await holdAppCode(page);
       const fonts = await hold(page, /\.woff2$/);
       // Pictures held too: the first paint can then only be the snapshot's text.
@@ -55,16 +55,16 @@ test.describe('the first paint waits for no font', () => {
       expect(first.size).toBeGreaterThan(0);
       expect(first.loaded.filter((f) => f === 'Google Sans')).toEqual([]);
       expect(first.loaded).toContain('Google Sans Fallback');
-      expect(fonts.asked()).toBeGreaterThan(0);
+      expect(fonts.asked()).toBe(0);
       await expect(page.locator(SELECTORS.snapshot).getByText(text, { exact: true })).toBeVisible();
-      // The faces come: the text is drawn in them, where it stood.
-      fonts.release();
-      await page.waitForFunction(() => document.fonts.check('500 16px "Google Sans"') && document.fonts.status === 'loaded');
-      expect(await shifted(page)).toBe(0);
+      // The faces are asked for once the app is live, and their coming moves nothing.
       pictures.release();
       app();
       await topScreen(page).waitFor();
       await settled(page);
+      await expect.poll(fonts.asked).toBeGreaterThan(0);
+      fonts.release();
+      await page.waitForFunction(() => document.fonts.check('500 16px "Google Sans"') && document.fonts.status === 'loaded');
       expect(await shifted(page)).toBe(0);
     });
   }

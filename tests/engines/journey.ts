@@ -475,7 +475,7 @@ export const SCENES: Scene[] = [
         await app.expect('Home after an offline reload', HOME);
         await app.tab.goto(`${app.origin}/tabs/radio`);
         await app.expect('the Radio tab, offline', { screens: ['tabs-page'], path: '/tabs/radio', tab: 'Radio' });
-        equal(await app.tab.call('missing', ['/GoogleSans-Regular.woff2', '/zmdi.woff2', '/bg_blur.png']), [], 'files missing offline');
+        equal(await app.tab.call('missing', ['/GoogleSans-Regular.woff2', '/bg_blur.png']), [], 'files missing offline');
         return how;
       }),
     ],

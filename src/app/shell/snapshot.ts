@@ -6,6 +6,9 @@ function pagesIn(page: Element): Element[] {
   return [page, ...inner.flatMap(pagesIn)];
 }
 
+/** What a picture asks for, as written (a live picture may not have chosen its file yet). */
+const fileOf = (img: HTMLImageElement) => img.getAttribute('srcset') || img.getAttribute('src') || '';
+
 /** The pictures rendered inside `page`, through shadow roots. */
 const picturesIn = (page: Element) => pagesIn(page).flatMap((el) => [...(el.shadowRoot?.querySelectorAll('img') ?? [])]);
 
@@ -21,7 +24,7 @@ async function builtWithPictures(page: Element, drawn: ReadonlySet<string>, comi
     if ((await Promise.all(pending.map((p) => p.updateComplete))).every(Boolean)) break;
   }
   // A picture out of the first viewport loads only as it comes near: nothing waits for it.
-  const waited = picturesIn(page).filter((img) => img.src && img.loading !== 'lazy' && !(img.complete && drawn.has(img.currentSrc)) && !coming.has(img.currentSrc));
+  const waited = picturesIn(page).filter((img) => img.src && img.loading !== 'lazy' && !(img.complete && drawn.has(img.currentSrc)) && !coming.has(fileOf(img)));
   await Promise.all(waited.map((img) => img.decode().catch(() => undefined)));
 }
 
@@ -51,7 +54,7 @@ export class Snapshot {
     const pictures = [...this.element.children].flatMap(picturesIn);
     const drawn = new Set(pictures.filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.currentSrc));
     // (the snapshot's pictures still on their way: the files it asked for and has not drawn)
-    const coming = new Set(pictures.filter((img) => img.currentSrc && !drawn.has(img.currentSrc)).map((img) => img.currentSrc));
+    const coming = new Set(pictures.filter((img) => !(img.complete && img.naturalWidth > 0)).map(fileOf).filter(Boolean));
     await Promise.race([builtWithPictures(page, drawn, coming), new Promise((resolve) => setTimeout(resolve, 500))]);
     this.drop();
   }
