@@ -36,16 +36,33 @@ for (const { file, bytes, gzip, modules } of start) {
 if (start.some((f) => !f.modules && f.file.startsWith('chunks/'))) console.log(`(no modules for a chunk: the build wrote no ${MODULES_FILE}; its plugin is scripts/module-bytes.mjs)`);
 
 // What each start page asks for before its first paint: the scripts and module preloads its own markup
-// names (a start page with a snapshot asks for its screen's code once the snapshot is on screen).
+// names. A start page with a snapshot asks for its own screen's code from its head too, after the entry,
+// so that the app is live one round trip after the page (none of it holds the paint: module preloads do
+// not block rendering); it is listed apart, and the budget is for the rest.
 const START_PAGES = ['index.html', 'tabs/home.html'].filter((f) => existsSync(path.join(dist, f)));
+const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+const gzipOf = (f) => gzipSync(readFileSync(path.join(dist, f)), { level: 9 }).length;
 const beforePaint = START_PAGES.map((page) => {
   const html = readFileSync(path.join(dist, page), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  const bytes = [...new Set(files)].reduce((n, f) => n + gzipSync(readFileSync(path.join(dist, f)), { level: 9 }).length, 0);
-  return { page, files: [...new Set(files)], bytes };
+  const named = [...new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]))];
+  // (the entry's graph is the app's start-up; anything else named is the screen's own code)
+  const entryGraph = new Set();
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || entryGraph.has(chunk.file)) return;
+    entryGraph.add(chunk.file);
+    for (const dep of chunk.imports ?? []) walk(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key);
+  const files = named.filter((f) => entryGraph.has(f));
+  const screen = named.filter((f) => !entryGraph.has(f));
+  return { page, files, bytes: files.reduce((n, f) => n + gzipOf(f), 0), screen, screenBytes: screen.reduce((n, f) => n + gzipOf(f), 0) };
 });
-console.log('\nAsked for by each start page before its first paint:');
-for (const { page, files, bytes } of beforePaint) console.log(`${pad(kb(bytes), 5)} KB gzip  ${page}: ${files.join(', ')}`);
+console.log('\nAsked for by each start page before its first paint (the app\'s start-up, then its screen\'s own code):');
+for (const { page, files, bytes, screen, screenBytes } of beforePaint) {
+  console.log(`${pad(kb(bytes), 5)} KB gzip  ${page}: ${files.join(', ')}`);
+  if (screen.length) console.log(`${pad(kb(screenBytes), 5)} KB gzip  ${page}, its screen: ${screen.join(', ')}`);
+}
 
 let failed = false;
 for (const { page, bytes } of beforePaint) {

@@ -162,7 +162,7 @@ declare global {
   };
   let loaded = false;
   let tries = 0;
-  let waiting = 0;
+  let waiting: ReturnType<typeof setTimeout> | undefined;
   const entry = () => {
     // (a browser keeps no failed module: a try after a failed one asks the server again, at the same
     // address, which the app's own chunks import it by)
