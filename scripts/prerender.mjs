@@ -3,27 +3,21 @@
 // start page served for the path, as an inert snapshot the app takes over when its code has run:
 // - `index.html` (`/` and `/sign-in`): the sign-in screen; every other path falls back to it;
 // - `tabs/home.html` (`/tabs/home`): the tabs shell with Home.
-// A snapshot keeps the screen's own structure in declarative shadow roots, each styled by a stylesheet
-// file of its own (the page's sheets as the app adopts them; the policy allows no inline style) and
-// linked from inside the root, so each page's rules stay scoped as in the app, and from the start page's
-// head too, so that no engine paints the snapshot before its styles (each sheet is scoped to the shadow
-// tree it styles, `scripts/scope-css.mjs`, so it matches nothing in the document). Custom elements are
-// renamed (`home-page` → `home-page-snapshot`) so that nothing upgrades them; pictures carry their drawn
-// size, so that the snapshot does not move as they arrive. A snapshot holds only what can be in sight
-// before anyone scrolls a strip sideways: the cards further along a strip are left out (if leaving them
-// out moved anything in sight, nothing is).
+// A snapshot keeps the screen's own structure in declarative shadow roots, each styled by its page's
+// sheets inline (as the app adopts them), so each page's rules stay scoped as in the app. Custom elements
+// are renamed (`home-page` → `home-page-snapshot`) so that nothing upgrades them; pictures carry their
+// drawn size, so that the snapshot does not move as they arrive. A snapshot holds only what can be in
+// sight before anyone scrolls a strip sideways: the cards further along a strip are left out (if leaving
+// them out moved anything in sight, nothing is).
 //
-// `prerender/route-<hash>.js`, a small script every start page runs, hides the snapshot of a start page
-// served for another path (a host's fallback for every route), keeps the taps and key presses that land on
-// a snapshot that shows until the app takes them, asks for the fallback page's largest pictures in sight
-// (which sit in shadow roots and style sheets the browser reads late, each preloaded as its `srcset` or
-// `image-set()` so that the browser picks the size it will show), and runs the app's entry, which the start
-// page only fetches: once the snapshot has been drawn, so that no script of the app holds the first paint
-// back; the app is put together then, and opens its first screen, its code asked for as module
-// preloads, once that paint is on screen (`afterFirstPaint`). Every start page's head names the font
-// faces its screen draws with; one that no host serves for other paths (`tabs/home.html`) names its
-// pictures too, and runs the route script `async`; the fallback page runs it last in its head, holding
-// the parser, as it must hide a snapshot drawn for another path before it paints.
+// On a phone's network every round trip counts, so what the first paint needs comes with the page: the
+// document's style sheet and every shadow root's inline, and the route script (src/start-page.ts,
+// compiled and minified here, with what each path needs in place) inline, last in the head; the policy
+// allows each by its hash (`.vite/start-policy.json` for the server's header). The text family's faces
+// are left out of the inline sheet: the route script adds them once the app is live, and a page whose
+// script is off reads them from a `<noscript>` in its head. A start page that no host serves for other
+// paths (`tabs/home.html`) asks for its largest picture first and its screen's code from its head; the
+// route script does the same on the fallback page for its own paths.
 import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
@@ -109,6 +103,8 @@ function snapshotInPage(prune) {
     const unseen = node.localName === 'img' && node.loading === 'lazy' ? ['src', 'srcset', 'sizes', 'loading'] : [];
     let attrs = [...node.attributes].filter((a) => !unseen.includes(a.name)).map((a) => ` ${a.name}="${quoted(a.value)}"`).join('');
     // A picture's box is known before the picture arrives, so that nothing moves when it does.
+    // A picture of the snapshot comes after the app's code (the largest is asked for first, from the head).
+    if (node.localName === 'img' && !unseen.length && !node.hasAttribute('fetchpriority')) attrs += ' fetchpriority="low"';
     const box = node.localName === 'img' && !node.hasAttribute('width') ? node.getBoundingClientRect() : null;
     if (box?.width) attrs += ` width="${+box.width.toFixed(2)}" height="${+box.height.toFixed(2)}"`;
     if (VOID.has(tag)) return `<${tag}${attrs}>`;
