@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -32,8 +33,14 @@ function nextBuild(from: string, to: string): void {
     const next = chunks.reduce((t, chunk) => t.replaceAll(chunk.replace(/\.[a-z]+$/, ''), renamed(chunk).replace(/\.[a-z]+$/, '')), text);
     if (next !== text) writeFileSync(file, next);
   }
-  // Every start page (one a prerendered path) is the new version's, and the worker's list says so.
-  for (const page of files(to).filter((f) => f.endsWith('.html'))) writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', '<head>\n    <meta name="build" content="next" />'));
+  // Every start page (one a prerendered path) is the new version's, and the worker's list says so. Its
+  // inline route script names the new chunks, and its policy allows it by its new hash, as a build does.
+  const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  for (const page of files(to).filter((f) => f.endsWith('.html'))) {
+    const html = readFileSync(page, 'utf8').replace('<head>', '<head>\n    <meta name="build" content="next" />');
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => hashOf(m[1]));
+    writeFileSync(page, scripts.length ? html.replace(/script-src 'self'[^;]*;/, `script-src 'self' ${scripts.join(' ')};`) : html);
+  }
   const worker = join(to, 'sw.js');
   writeFileSync(worker, readFileSync(worker, 'utf8').replace(/(url:"[^"]*\.html",revision:")[0-9a-f]+/g, '$1next'));
 }
