@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -90,6 +90,41 @@ function contentWithoutEffects(): Plugin {
   };
 }
 
+// Firefox (ESR 153) on a busy machine now and then fails a script that its service worker answers from
+// the cache while the body streams out of the cache into the page ("A ServiceWorker intercepted the request
+// and encountered an unexpected error"): the worker's answer was ready and right, and the page's module
+// loader keeps the failure for the document's life. Scripts are answered with their body read in the worker
+// first, which Firefox hands over whole. Workbox's generated worker takes no code of its own, so this goes
+// before it once it is written. It can go when Firefox streams cached bodies into pages reliably.
+const WHOLE_SCRIPTS = `{
+  const respondWith = FetchEvent.prototype.respondWith;
+  FetchEvent.prototype.respondWith = function (answer) {
+    if (this.request.destination !== 'script') return respondWith.call(this, answer);
+    return respondWith.call(this, Promise.resolve(answer).then(async (r) => (r && r.body ? new Response(await r.blob(), r) : r)));
+  };
+}
+`;
+
+function wholeScriptsFromTheWorker(): Plugin {
+  let outDir = '';
+  return {
+    name: 'tunaro-whole-scripts',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const worker = path.join(outDir, 'sw.js');
+        const code = readFileSync(worker, 'utf8');
+        if (!code.startsWith(WHOLE_SCRIPTS)) writeFileSync(worker, WHOLE_SCRIPTS + code);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: 'src',
   publicDir: '../public',
@@ -162,5 +197,6 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 400_000,
       },
     }),
+    wholeScriptsFromTheWorker(),
   ],
 });

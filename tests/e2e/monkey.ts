@@ -65,17 +65,63 @@ function fullProblems(page: Page): Promise<string[]> {
         else if (a.playState === 'finished' && (fill === 'forwards' || fill === 'both')) problems.push(`an animation holds its last frame on ${el.localName}.${el.className}`);
       }
     }
+    if (document.querySelector('#app[aria-busy]')) problems.push('the app is still busy once every move is done');
     const moved = top.getBoundingClientRect();
     if (Math.abs(moved.left) > 0.5) problems.push(`the top screen ${top.localName} stands ${moved.left.toFixed(0)} px aside`);
     return problems;
   }, TABS);
 }
 
-/** After a step that may have left the app: when the page is no longer the app's, opens it again on Home. */
-async function comeBackIn(page: Page): Promise<boolean> {
+/**
+ * A line that drops requests for code and pictures now and then: it goes bad and good again at random
+ * steps, and while it is bad, each such request fails at random (with a generator of its own, so that the
+ * steps of a seed stay the same whenever the requests come).
+ */
+class BadLine {
+  /** Bad from the first step: while the screens are still being prepared in idle time. */
+  bad = true;
+  dropped = 0;
+  private readonly next: () => number;
+
+  constructor(seed: number) {
+    this.next = random(seed * 7919 + 1);
+  }
+
+  /** Drops, while the line is bad, seven requests in ten for the app's code (the entry apart: the start page's own) and its pictures. */
+  async attach(page: Page): Promise<void> {
+    // Every document asks the line anew, as a first visit does: nothing comes from the browser's cache.
+    await (await page.context().newCDPSession(page)).send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.route(
+      (url) => (/^\/chunks\/.*\.js$/.test(url.pathname) && !/^\/chunks\/index-/.test(url.pathname)) || url.pathname.endsWith('.webp'),
+      (route) => {
+        if (!this.bad || this.next() < 0.3) return route.continue();
+        this.dropped++;
+        return route.abort('internetdisconnected');
+      },
+    );
+  }
+
+  /** One step more: the line turns bad, or good again, now and then. */
+  step(): void {
+    if (this.next() < 0.06) this.bad = !this.bad;
+  }
+}
+
+/**
+ * After a step that may have left the app: when the page is no longer the app's, opens it again on Home.
+ * On a bad line the app may say it could not start: the line comes back, and "Try again" brings it in.
+ */
+async function comeBackIn(page: Page, line?: BadLine): Promise<boolean> {
   if (page.url().startsWith('http')) return false;
   await page.goto('/tabs/home');
-  await page.locator(SELECTORS.screen).first().waitFor();
+  const screen = page.locator(SELECTORS.screen).first();
+  const again = page.getByRole('alert').getByRole('button', { name: 'Try again' });
+  await Promise.race([screen.waitFor(), again.waitFor()]);
+  if (line && !(await screen.count())) {
+    line.bad = false;
+    await again.click();
+  }
+  await screen.waitFor();
   return true;
 }
 
@@ -155,6 +201,8 @@ export interface MonkeyRun {
   readonly drags: number;
   /** Drags after which the browser's own back gesture took the page out of the app. */
   readonly browserBacks: number;
+  /** Requests for code and pictures dropped, with `faults`. */
+  readonly dropped: number;
 }
 
 /** Whether an error says that the document was replaced while it was being asked. */
@@ -167,10 +215,14 @@ const replaced = (error: unknown) => /Execution context was destroyed|navigat/i.
  * it), unless it is a back that leaves the app: the browser's back, or after a drag the browser's own
  * back gesture (Chromium goes back in its history on a sideways drag that nothing on the page takes, and
  * from the app's first entry that leaves the app; the browser's gesture wins, as its back button does).
- * Resolves the first failure, if any.
+ * With `faults`, requests for code and pictures fail at random among the steps, and come back (`BadLine`):
+ * no state reached may be a dead one (a move that never ends, what is on top out of reach of a tap, an
+ * error that goes uncaught, which the shared fixture catches). Resolves the first failure, if any.
  */
-export async function monkey(page: Page, seed: number, steps: number, { drags = true } = {}): Promise<MonkeyRun> {
+export async function monkey(page: Page, seed: number, steps: number, { drags = true, faults = false } = {}): Promise<MonkeyRun> {
   const next = random(seed);
+  const line = faults ? new BadLine(seed) : undefined;
+  await line?.attach(page);
   const { width, height } = page.viewportSize()!;
   const finger = await fingers(page);
   const trail: string[] = [];
@@ -184,16 +236,18 @@ export async function monkey(page: Page, seed: number, steps: number, { drags = 
     // The page's address changes once the new document has begun.
     if (!loads.length) await page.waitForEvent('domcontentloaded', { timeout: 10_000 });
     await page.waitForLoadState();
-    if (!(await comeBackIn(page))) return false;
+    // (a document out of the app that is gone again by now: the browser has come back in by itself)
+    if (!(await comeBackIn(page, line))) return loads.some((u) => !u.startsWith('http')) && (browserBacks++, true);
     browserBacks++;
     return true;
   };
-  const fail = (step: number, problems: string[]): MonkeyRun => ({ failure: { seed, step, problems, trail }, drags: dragged, browserBacks });
+  const fail = (step: number, problems: string[]): MonkeyRun => ({ failure: { seed, step, problems, trail }, drags: dragged, browserBacks, dropped: line?.dropped ?? 0 });
   for (let step = 1; step <= steps; step++) {
     const roll = next();
     let what = '';
     let drag: Drag | undefined;
     loads.length = 0;
+    line?.step();
     try {
       if (roll < 0.06) {
         what = 'Escape';
@@ -202,7 +256,7 @@ export async function monkey(page: Page, seed: number, steps: number, { drags = 
         what = 'back';
         await page.goBack();
         // On the first screen with nothing open, back leaves the app, as on any site: come back in.
-        await comeBackIn(page);
+        await comeBackIn(page, line);
         loads.length = 0;
       } else if (drags && roll < 0.25) {
         drag = randomDrag(next, width, height);
@@ -219,7 +273,7 @@ export async function monkey(page: Page, seed: number, steps: number, { drags = 
       if (!(drag && replaced(error) && (await wentBack()))) return fail(step, [`the step failed: ${String(error).split('\n')[0]}`, ...loads.map((u) => `the document was loaded anew at ${u}`)]);
       loads.length = 0;
     }
-    trail.push(`${step}: ${what} at ${page.url()}`);
+    trail.push(`${step}: ${what} at ${page.url()}${line?.bad ? ' (the line is bad)' : ''}`);
     if (trail.length > 12) trail.shift();
     let problems: string[];
     try {
@@ -236,10 +290,15 @@ export async function monkey(page: Page, seed: number, steps: number, { drags = 
         problems = await cheapProblems(page);
       }
     }
+    // A page out of the app after a drag is the browser's own back gesture leaving it (see above), whenever it came.
+    if (drag && loads.length && loads.every((u) => !u.startsWith('http')) && (page.url().startsWith('http') || (await comeBackIn(page, line)))) {
+      browserBacks++;
+      loads.length = 0;
+    }
     problems.push(...loads.map((u) => `the document was loaded anew at ${u} by ${what}`));
     if (problems.length) return fail(step, problems);
   }
   page.off('domcontentloaded', loaded);
   await finger.detach();
-  return { drags: dragged, browserBacks };
+  return { drags: dragged, browserBacks, dropped: line?.dropped ?? 0 };
 }

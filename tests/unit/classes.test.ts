@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassLoader } from '../../src/app/nav/classes';
+import { ClassLoader, LoadFailed } from '../../src/app/nav/classes';
 import type { PageClass, Route } from '../../src/app/nav/routes';
 
 class Page {
@@ -64,12 +64,52 @@ describe('class loader', () => {
     const cls: PageClass<Page, unknown> = class extends Page {};
     const flaky: R = { path: 'radio', load: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(cls)) };
     const loader = new ClassLoader<Page, unknown>();
-    await expect(loader.load(flaky)).rejects.toThrow('offline');
+    await expect(loader.load(flaky)).rejects.toMatchObject({ message: 'radio', cause: new Error('offline') });
     fail = false;
     expect(await loader.load(flaky)).toBe(cls);
   });
 
   it('refuses a route with no page', async () => {
     await expect(new ClassLoader<Page, unknown>().load({ path: '', redirectTo: 'home' })).rejects.toThrow('No page for ""');
+  });
+});
+
+describe('class loader that tries again', () => {
+  /** A loader whose pauses are noted (by try) and end at once. */
+  function retryingLoader(tries: number) {
+    const pauses: number[] = [];
+    const loader = new ClassLoader<Page, unknown>(() => {}, { tries, pause: async (n) => void pauses.push(n) });
+    return { loader, pauses };
+  }
+  /** A route whose code fails its first `fails` loads. */
+  function failing(fails: number) {
+    const cls = class extends Page {};
+    const counted: { loads: number; cls: typeof cls; route: R } = { loads: 0, cls, route: { path: 'setting', load: () => (++counted.loads <= fails ? Promise.reject(new Error('offline')) : Promise.resolve(cls)) } as R };
+    return counted;
+  }
+
+  it.each([
+    ['comes on the first try: no pause', 0, 1, []],
+    ['comes on the third try: two pauses, the second longer', 2, 3, [1, 2]],
+    ['comes on the last try', 3, 4, [1, 2, 3]],
+  ] as const)('a page asked for whose code %s', async (_name, fails, loads, pauses) => {
+    const { loader, pauses: paused } = retryingLoader(3);
+    const setting = failing(fails);
+    expect(await loader.load(setting.route)).toBe(setting.cls);
+    expect(setting.loads).toBe(loads);
+    expect(paused).toEqual(pauses);
+  });
+
+  it('says a load failed once every try has, with the route and the cause, and tries anew when asked again', async () => {
+    const { loader } = retryingLoader(2);
+    const setting = failing(6);
+    const failed = await loader.load(setting.route).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(LoadFailed);
+    expect(failed).toMatchObject({ message: 'setting', cause: new Error('offline') });
+    expect(setting.loads).toBe(3);
+    expect(loader.loaded(setting.route)).toBeUndefined();
+    await expect(loader.load(setting.route)).rejects.toBeInstanceOf(LoadFailed);
+    expect(await loader.load(setting.route)).toBe(setting.cls);
+    expect(setting.loads).toBe(7);
   });
 });

@@ -284,20 +284,37 @@ describe('the order of hooks', () => {
 });
 
 describe('the queue', () => {
-  it('goes on after a move that fails, and says busy once per run of moves', async () => {
-    const broken: R[] = [...ROUTES, { path: 'broken', load: () => Promise.reject(new Error('no chunk')) }];
+  it('goes on after a move whose code does not come, says so once with the way to ask again, and says busy once per run of moves', async () => {
+    let down = true;
+    const broken: R[] = [...ROUTES, { path: 'broken', load: () => (down ? Promise.reject(new Error('no chunk')) : load('Broken')()) }];
     const nav = new Navigation<FakePage>(broken);
     const busy: boolean[] = [];
-    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, busyChanged: (b) => void busy.push(b) });
+    const again: (() => void)[] = [];
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, busyChanged: (b) => void busy.push(b), moveFailed: (a) => void again.push(a) });
     const { navCtrl, router } = nav.services;
     await navCtrl.navigateRoot('./tabs');
     expect(busy).toEqual([true, false]);
     const failed = router.navigateByUrl('./broken');
     const next = router.navigateByUrl('./setting');
-    await expect(failed).rejects.toThrow('no chunk');
+    expect(await failed).toBe(false);
+    expect(again).toHaveLength(1);
     expect(await next).toBe(true);
     expect(nav.url).toBe('setting');
     expect(busy).toEqual([true, false, true, false]);
+    // Asked again once the line is back: the same move, in its turn (after every move asked before it).
+    down = false;
+    again[0]!();
+    await nav.backTo(nav.depth + 1);
+    expect(nav.history.map((e) => e.url)).toEqual(['tabs', 'setting', 'broken']);
+  });
+
+  it('a move that fails for another reason than its code still rejects', async () => {
+    const nav = new Navigation<FakePage>([...ROUTES, { path: 'odd', load: () => Promise.resolve(class { constructor() { throw new Error('cannot make it'); } } as never) }]);
+    const told: unknown[] = [];
+    nav.attach({ stackChanged() {}, sheetOpened() {}, sheetClosed() {}, tabChanged() {}, moveFailed: (a) => void told.push(a) });
+    await nav.services.navCtrl.navigateRoot('./tabs');
+    await expect(nav.services.router.navigateByUrl('./odd')).rejects.toThrow('cannot make it');
+    expect(told).toEqual([]);
   });
 });
 

@@ -40,6 +40,19 @@ export interface PicOptions {
 }
 
 /**
+ * A picture whose file did not come (the line dropped it): it shows no file from then on, so that its box
+ * keeps the placeholder ground, with no broken-picture glyph and no alternative text over the layout. A
+ * picture held back (no file named yet) is not one.
+ */
+function pictureFailed(e: Event): void {
+  const img = e.currentTarget as HTMLImageElement;
+  if (!img.getAttribute('src')) return;
+  img.toggleAttribute('data-missing', true);
+  img.removeAttribute('srcset');
+  img.removeAttribute('src');
+}
+
+/**
  * A picture as an `<img>`: the full-size WebP as `src`, its smaller sizes in `srcset`, chosen by `sizes`,
  * the width its box draws it at (which, for a picture cropped to fill a box of another shape, can be more
  * than the box's width).
@@ -50,6 +63,7 @@ export function drawPicture(name: string, files: PictureFiles | undefined, sizes
   const held = holding ? files : undefined;
   // `loading` before `src`: an engine may start the fetch as `src` is set.
   return html`<img
+    @error=${pictureFailed}
     class=${look}
     loading=${ifDefined(lazy ? 'lazy' : undefined)}
     sizes=${shown?.srcset ? sizes : nothing}

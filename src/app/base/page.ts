@@ -1,6 +1,6 @@
 import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
-import type { DrivenMove, DrivenView, PageHooks, Services } from '../nav';
+import { ifLoadFailed, type DrivenMove, type DrivenView, type PageHooks, type Services } from '../nav';
 import type { AppPath, SheetPath } from '../routes/paths';
 import { afterNextPaint, ended, MOTION, PANEL, play, type PanelMotion } from './motion';
 import { layoutStyles } from './styles';
@@ -56,8 +56,9 @@ export abstract class Page extends LitElement implements Required<PageHooks> {
 
   /** Opens the sheet with this path over everything: create, then present. */
   protected async openSheet(name: SheetPath): Promise<void> {
-    const sheet = await this.modals.create(name);
-    await sheet.present();
+    // Code that did not come is said by the shell, with "Try again" opening it anew.
+    const sheet = await this.modals.create(name, () => void this.openSheet(name)).catch((e: unknown) => ifLoadFailed(e));
+    if (sheet) await sheet.present();
   }
 
   /** The same opening as `openSheet`, driven by a finger (see `SheetPull`). */

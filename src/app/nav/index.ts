@@ -6,3 +6,5 @@ export type { DrivenKind, DrivenMove, DrivenView } from './driven';
 export type { ModalPresenter, NavController, PageHooks, Router, Services, Sheet } from './services';
 export { TabOutlet } from './tabs';
 export type { TabListener } from './tabs';
+export { ifLoadFailed, LoadFailed, tried } from './classes';
+export type { Retrying } from './classes';

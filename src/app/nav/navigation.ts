@@ -1,5 +1,5 @@
 import { MadeAhead } from './ahead';
-import { ClassLoader } from './classes';
+import { ClassLoader, ifLoadFailed } from './classes';
 import { ScreenHistory, type ShowMove } from './history';
 import { transition } from './hooks';
 import { onTop, PageFactory, type AheadHost, type Owner } from './pages';
@@ -37,7 +37,7 @@ export class Navigation<P extends object> {
     private readonly options: NavOptions<P> = {},
   ) {
     this.log = options.log ?? (() => {});
-    this.classes = new ClassLoader(this.log);
+    this.classes = new ClassLoader(this.log, options.retrying);
     this.stack = new ScreenHistory(this.log);
     this.sheets = new SheetStack(this.log);
     this.pages = new PageFactory(this.classes, (owner, tabs) => this.servicesFor(owner, tabs), () => this.aheadHost(), this.log);
@@ -113,7 +113,9 @@ export class Navigation<P extends object> {
     }
     const heard = () => onTop(owner, this.sheets.open, this.history);
     const taken = addsStep ? () => this.view?.stepRequested?.() : undefined;
-    return this.queue.ask(`${owner.id} ${key}`, { heard, taken, dropped }, task);
+    // A move whose code did not come is said so by the view, with the way to ask again: it moved nothing.
+    const failing = () => task().catch((e: unknown) => ifLoadFailed(e, () => this.view?.moveFailed?.(() => void this.request(owner, key, task, addsStep))));
+    return this.queue.ask(`${owner.id} ${key}`, { heard, taken, dropped }, failing);
   }
 
   private servicesFor(owner: Owner<P>, tabs?: TabOutlet<P>): Services<P> {
@@ -125,10 +127,12 @@ export class Navigation<P extends object> {
       navigateRoot: (path) => this.request(owner, `root ${path}`, () => this.root(path)),
     };
     const modals: ModalPresenter<P> = {
-      create: async (name) => {
+      create: async (name, again) => {
         const match = matchPath(this.routes, name);
         if (!match?.route.load) throw new Error(`No sheet "${name}" in the route table`);
-        const page = await this.pages.create(match.route, false);
+        const page = await this.pages.create(match.route, false).catch((e: unknown) => {
+          throw (ifLoadFailed(e, again && (() => this.view?.moveFailed?.(again))), e);
+        });
         const present = () => this.request(owner, `sheet ${match.url}`, () => this.open(page), true);
         // Driven by a finger: the same open, begun while nothing moves and its page is on top.
         const drive = (view: DrivenView<P>) =>

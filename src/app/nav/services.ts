@@ -28,8 +28,11 @@ export interface Sheet<P> {
 
 /** Opens pages as modal sheets over everything and closes the top-most one. */
 export interface ModalPresenter<P, Name extends string = string> {
-  /** Makes a fresh page of the sheet with this path of the route table. */
-  create(name: Name): Promise<Sheet<P>>;
+  /**
+   * Makes a fresh page of the sheet with this path of the route table. When its code does not load, the
+   * shell says so, with `again` as the way to try again, and it rejects with `LoadFailed`.
+   */
+  create(name: Name, again?: () => void): Promise<Sheet<P>>;
   /** Closes the top-most open sheet, whichever it is; resolves false when none was closed. */
   dismiss(): Promise<boolean>;
 }

@@ -1,3 +1,4 @@
+import type { Retrying } from './classes';
 import type { TabOutlet } from './tabs';
 
 /** One screen of the history. */
@@ -41,6 +42,8 @@ export interface NavView<P> {
   prepare?(make: () => P | Promise<P>, how: Preparing): Promise<P | undefined>;
   /** A page made ahead was taken for a move: the view lets go of it, and the move puts it where it shows. */
   taken?(page: P): void;
+  /** A move (or a sheet) was asked for whose page's code did not load: nothing moved; `again` asks for it anew. */
+  moveFailed?(again: () => void): void;
 }
 
 /** How a page is built out of sight. */
@@ -66,4 +69,6 @@ export interface NavOptions<P> {
   readonly isSheet?: (page: P) => boolean;
   /** Whether the page of a path of the table (`setting`, `tabs/home`) is made ahead; all are when left out. */
   readonly madeAhead?: (path: string) => boolean;
+  /** How a page's code that did not load is tried again; not at all when left out. */
+  readonly retrying?: Retrying;
 }

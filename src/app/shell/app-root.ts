@@ -1,8 +1,9 @@
-import { Navigation, type NavView, type Preparing, type RouteTable, type Services, type StackChange } from '../nav';
+import { LoadFailed, Navigation, type NavView, type Preparing, type RouteTable, type Services, type StackChange } from '../nav';
 import { BrowserHistory } from './browser-history';
 import { stillMotion } from '../base/motion';
 import { SheetPage, type Page } from '../base/page';
 import type { SheetLayer } from './sheet-layer';
+import { failed, RETRYING, shellChunk } from './faults';
 import { ScreenFocus } from './focus';
 import { Snapshot } from './snapshot';
 import { StackView } from './stack-view';
@@ -50,6 +51,7 @@ export class AppRoot implements NavView<Page> {
       // The action list is handed its choices after it is made, and puts focus on the chosen one in its
       // first render: made ahead, that render would come before it has any.
       madeAhead: (path) => path !== 'action-list',
+      retrying: RETRYING,
     });
     this.nav.attach(this);
     this.snapshot = new Snapshot(host, this.stack.element);
@@ -74,7 +76,14 @@ export class AppRoot implements NavView<Page> {
 
   /** Opens the first screen: the path in the address bar when it names a screen, else `fallback`. */
   async start(path: string, fallback: string): Promise<void> {
-    await this.nav.services.navCtrl.navigateRoot(path && this.nav.canMatch(path) ? path : fallback);
+    const first = path && this.nav.canMatch(path) ? path : fallback;
+    // Until its code has come, the snapshot says the app could not start, and "Try again" tries anew.
+    while (!(await this.nav.services.navCtrl.navigateRoot(first)) && !this.nav.history.length) await failed(this.host, true);
+  }
+
+  moveFailed(again: () => void): void {
+    // The first screen's failure is the start's own (see `start`).
+    if (this.nav.history.length) void failed(this.host, false).then(again);
   }
 
   async stackChanged(change: StackChange<Page>): Promise<void> {
@@ -94,7 +103,7 @@ export class AppRoot implements NavView<Page> {
 
   /** Readies what the first screen did not need, so that no later move waits for it: the sheets' layer, then every screen. */
   async prepareAll(): Promise<void> {
-    await this.sheetLayer();
+    await this.sheetLayer().catch(() => undefined);
     await this.nav.prepareAll();
   }
 
@@ -138,7 +147,12 @@ export class AppRoot implements NavView<Page> {
   }
 
   private sheetLayer(): Promise<SheetLayer> {
-    this.sheets ??= import('./sheet-layer').then(({ SheetLayer }) => new SheetLayer(this.host, this.stack.element));
+    this.sheets ??= shellChunk(() => import('./sheet-layer')).then((m) => {
+      if (m) return new m.SheetLayer(this.host, this.stack.element);
+      // Asked for anew the next time.
+      this.sheets = undefined;
+      throw new LoadFailed('sheet layer');
+    });
     return this.sheets;
   }
 

@@ -2,6 +2,7 @@ import { AppRoot } from './app-root';
 import { FIRST_SCREEN, HOME_SCREEN, ROUTES } from '../routes/app.routes';
 import { whenIdle } from '../base/dom';
 import { readyRendering } from './ready-rendering';
+import { prefetchFaults, shellChunk } from './faults';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
 
@@ -39,16 +40,19 @@ export async function startApp(host: HTMLElement, painted: Promise<void> = Promi
   await root.start(location.pathname, FIRST_SCREEN);
   // The live app takes taps from here on; those that landed on the start page's snapshot before are its own.
   performance.mark('app-live');
-  const early = (self as { earlyInput?: () => Event[] }).earlyInput?.();
-  if (early?.length) void import('./early-input').then(({ replay }) => replay(early));
+  // (but for those on the bar that said it could not start: they were taken then)
+  const early = (self as { earlyInput?: () => Event[] }).earlyInput?.().filter((e) => !(e.target as Element).closest?.('.fault-bar'));
+  if (early?.length) void shellChunk(() => import('./early-input')).then((m) => m?.replay(early));
   // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
   // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
   void initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
   // The gestures and the pressed look of a held control come once the first screen shows, from chunks of their own.
-  void import('../gestures/gestures').then(({ listenForGestures }) => listenForGestures(host, root.nav));
-  void import('../gestures/press').then(({ showPresses }) => showPresses());
+  void shellChunk(() => import('../gestures/gestures')).then((m) => m?.listenForGestures(host, root.nav));
+  void shellChunk(() => import('../gestures/press')).then((m) => m?.showPresses());
+  // What says that a screen could not be opened, at hand before the line drops.
+  prefetchFaults();
   // The worker is registered once the first screen shows, from a chunk of its own: nothing of it runs before.
-  if (import.meta.env.PROD) void import('./updates').then(({ registerWorker, showUpdatePrompt }) => registerWorker((reload) => showUpdatePrompt(host, reload)));
+  if (import.meta.env.PROD) void shellChunk(() => import('./updates')).then((m) => m?.registerWorker((reload) => m.showUpdatePrompt(host, reload)));
   // Marked on the root element once done, for anyone who wants to wait for it (the browser tests do).
   void whenIdle(2000, 200)
     .then(() => root.prepareAll())

@@ -2,6 +2,7 @@ import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Choice } from '../catalogue';
 import type { AppServices } from '../base/page';
+import { ifLoadFailed } from '../nav';
 import { pageStyles } from '../base/styles';
 import css from './picker.css?inline';
 
@@ -27,7 +28,11 @@ export class PickerControl extends LitElement {
     if (!this.modals) return;
     // The list's class comes the way the route table brings it (by `import()`, loaded while idle), so
     // that its module is not also bundled into every screen with a picker.
-    const [sheet, { ActionListPage }] = await Promise.all([this.modals.create('action-list'), import('../screens/action-list/action-list.page')]);
+    // Code that did not come is said by the shell, with "Try again" opening the list anew.
+    const sheet = await this.modals.create('action-list', () => void this.open()).catch((e: unknown) => ifLoadFailed(e));
+    if (!sheet) return;
+    // The sheet's module is in by now: this takes no trip.
+    const { ActionListPage } = await import('../screens/action-list/action-list.page');
     if (!(sheet.page instanceof ActionListPage)) return;
     sheet.page.show({
       caption: this.caption,
