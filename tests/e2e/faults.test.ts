@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { MINI_PLAYER } from '../kit/names';
 import { built, nextBuild, serve } from './deployments';
 import { expect, historyTags, launch, SELECTORS, settled, test, topScreen, topSheet } from './fixtures';
 
@@ -136,7 +137,7 @@ test.describe('the first screen when its code is dropped', () => {
 const MOVES = [
   { what: 'a pushed screen (Settings)', screen: 'setting/setting.page', tap: (p: Page) => topScreen(p).getByRole('button', { name: 'Settings' }).click(), opened: (p: Page) => expect.poll(() => historyTags(p)).toEqual(['tabs-page', 'setting-page']) },
   { what: 'a tab (Radio)', screen: 'radio/radio.page', tap: (p: Page) => p.getByRole('button', { name: 'Radio', exact: true }).click(), opened: (p: Page) => expect(p).toHaveURL(/\/tabs\/radio$/) },
-  { what: 'a sheet (now playing)', screen: 'playsong/playsong.page', tap: (p: Page) => p.getByRole('button', { name: 'Last breath Nadia Velt ft. Oruna' }).click(), opened: (p: Page) => expect(topSheet(p).locator('playsong-page')).toBeVisible() },
+  { what: 'a sheet (now playing)', screen: 'playsong/playsong.page', tap: (p: Page) => p.getByRole('button', { name: MINI_PLAYER }).click(), opened: (p: Page) => expect(topSheet(p).locator('playsong-page')).toBeVisible() },
 ] as const;
 
 /** Nothing is left half-moved: no move runs, the home tab is still what shows, and nothing is open. */

@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { TABS } from '../../src/app/routes/paths';
+import { MINI_PLAYER } from '../kit/names';
 import { built, nextBuild, serve } from './deployments';
 import { expect, SELECTORS, settled, test, topScreen } from './fixtures';
-import { MINI_PLAYER } from '../kit/names';
 
 // An open session must keep working on the first build until the listener reloads.
 

@@ -46,6 +46,7 @@ export function prefetchFaults(): void {
  */
 export async function failed(host: HTMLElement, start: boolean): Promise<void> {
   prefetchFaults();
-  const said = await bar!.then((m) => m?.failed(host, start, import.meta.url));
-  if (said === undefined && start && self.startFailed) await new Promise<void>((resolve) => self.startFailed!(resolve));
+  const m = await bar;
+  if (m) return m.failed(host, start, import.meta.url);
+  if (start && self.startFailed) await new Promise<void>((resolve) => self.startFailed!(resolve));
 }

@@ -41,7 +41,7 @@ export async function startApp(host: HTMLElement, painted: Promise<void> = Promi
   // The live app takes taps from here on; those that landed on the start page's snapshot before are its own.
   performance.mark('app-live');
   // (but for those on the bar that said it could not start: they were taken then)
-  const early = (self as { earlyInput?: () => Event[] }).earlyInput?.().filter((e) => !(e.target as Element).closest?.('.fault-bar'));
+  const early = (self as { earlyInput?: () => Event[] }).earlyInput?.().filter((e) => !(e.target as Element).closest?.('.fault-bar, .start-failed'));
   if (early?.length) void shellChunk(() => import('./early-input')).then((m) => m?.replay(early));
   // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
   // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
