@@ -118,6 +118,8 @@ function wholeScriptsFromTheWorker(): Plugin {
       sequential: true,
       handler() {
         const worker = path.join(outDir, 'sw.js');
+        // (a build made without the worker has none)
+        if (!existsSync(worker)) return;
         const code = readFileSync(worker, 'utf8');
         if (!code.startsWith(WHOLE_SCRIPTS)) writeFileSync(worker, WHOLE_SCRIPTS + code);
       },

@@ -10,13 +10,16 @@ const kinds = process.env.MONKEY_FAULTS === undefined ? [false, true] : [process
 /** The browser's own line for a request the line dropped on purpose: no fault of the app's. */
 const DROPPED = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
+test.afterEach(({ problems }) => {
+  if (test.info().title.includes('drops requests')) problems.splice(0, problems.length, ...problems.filter((p) => !DROPPED.test(p)));
+});
+
 for (const faults of kinds) {
   for (const seed of seeds) {
-    test(`random taps and drags${faults ? ' on a line that drops requests for code and pictures' : ''}, seed ${seed}, ${steps} steps: the app keeps its rules`, async ({ page, problems }) => {
+    test(`random taps and drags${faults ? ' on a line that drops requests for code and pictures' : ''}, seed ${seed}, ${steps} steps: the app keeps its rules`, async ({ page }) => {
       test.setTimeout(60_000 + steps * 400);
       await launch(page);
       const { failure, drags, browserBacks, dropped } = await monkey(page, seed, steps, { faults });
-      if (faults) problems.splice(0, problems.length, ...problems.filter((p) => !DROPPED.test(p)));
       expect(failure, failure && `seed ${failure.seed}, step ${failure.step}`).toBeUndefined();
       // The drags were made: the run is not taps alone; and on a bad line, requests were dropped.
       expect(drags).toBeGreaterThan(0);
