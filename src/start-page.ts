@@ -129,7 +129,8 @@ declare global {
 
   // The message over the snapshot when the app cannot start, in the app's own look (theme/document.css).
   self.startFailed = (retry) => {
-    if (!bar.isConnected) {
+    // Made once: "Try again" takes the bar out of the page, and the next failure puts the same one back.
+    if (!bar.firstChild) {
       bar.className = 'start-failed';
       bar.setAttribute('role', 'alert');
       const text = document.createElement('p');
