@@ -17,7 +17,7 @@ function platformReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
 
-/** When the platform is ready: status bar to its default style, then the splash screen hidden. */
+/** When the platform is ready: the keyboard followed and the splash screen hidden, then the back key heard. */
 export async function initializeApp(root: AppRoot): Promise<void> {
   await platformReady();
   const native = await import('../phone/native');
@@ -43,7 +43,7 @@ export async function startApp(host: HTMLElement, painted: Promise<void> = Promi
   // (but for those on the bar that said it could not start: they were taken then)
   const early = (self as { earlyInput?: () => Event[] }).earlyInput?.().filter((e) => !(e.target as Element).closest?.('.fault-bar, .start-failed'));
   if (early?.length) void shellChunk(() => import('./early-input')).then((m) => m?.replay(early));
-  // The phone's status bar and splash screen once the first screen shows: on a phone the splash goes
+  // The phone's keyboard and splash screen once the first screen shows: on a phone the splash goes
   // when there is a screen to see, and in a browser, where both are no-ops, their code waits for it.
   void initializeApp(root).catch((error: unknown) => console.debug('The phone services did not answer', error));
   // The gestures and the pressed look of a held control come once the first screen shows, from chunks of their own.
