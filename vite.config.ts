@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPictureFiles } from './scripts/images/first-screen.mjs';
@@ -62,28 +63,30 @@ function iconLinks(): Plugin {
 // start page of its path as a snapshot that the app takes over (scripts/prerender.mjs). It runs before the
 // service worker is made, so that the worker's install holds the snapshots too.
 function prerenderFirstScreens(): Plugin {
+  return afterBuild('tunaro-prerender', undefined, async (outDir) => {
+    const { prerender } = await import('./scripts/prerender.mjs');
+    const files = await prerender(outDir);
+    console.log(`prerendered: ${files.join(', ')}`);
+  });
+}
+
+/** A step run on the written build in its folder, once the bundle is closed (`order: 'post'`: after the other plugins' own). */
+function afterBuild(name: string, order: 'post' | undefined, work: (outDir: string) => Promise<void> | void): Plugin {
   let outDir = '';
   return {
-    name: 'tunaro-prerender',
+    name,
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    closeBundle: {
-      sequential: true,
-      async handler() {
-        const { prerender } = await import('./scripts/prerender.mjs');
-        const files = await prerender(outDir);
-        console.log(`prerendered: ${files.join(', ')}`);
-      },
-    },
+    closeBundle: { order, sequential: true, handler: () => work(outDir) },
   };
 }
 
 // The sample content's modules only declare tables: none has an effect of its own. Said once here, so
 // that the bundler leaves out of a screen's code every table it does not read, even one built by a call.
 function contentWithoutEffects(): Plugin {
-  const content = path.resolve('src/app/catalogue');
+  const content = fileURLToPath(new URL('./src/app/catalogue', import.meta.url));
   return {
     name: 'tunaro-content-without-effects',
     transform: (code, id) => (id.startsWith(content + path.sep) ? { code, map: null, moduleSideEffects: false } : undefined),
@@ -106,25 +109,13 @@ const WHOLE_SCRIPTS = `{
 `;
 
 function wholeScriptsFromTheWorker(): Plugin {
-  let outDir = '';
-  return {
-    name: 'tunaro-whole-scripts',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        const worker = path.join(outDir, 'sw.js');
-        // (a build made without the worker has none)
-        if (!existsSync(worker)) return;
-        const code = readFileSync(worker, 'utf8');
-        if (!code.startsWith(WHOLE_SCRIPTS)) writeFileSync(worker, WHOLE_SCRIPTS + code);
-      },
-    },
-  };
+  return afterBuild('tunaro-whole-scripts', 'post', (outDir) => {
+    const worker = path.join(outDir, 'sw.js');
+    // (a build made without the worker has none)
+    if (!existsSync(worker)) return;
+    const code = readFileSync(worker, 'utf8');
+    if (!code.startsWith(WHOLE_SCRIPTS)) writeFileSync(worker, WHOLE_SCRIPTS + code);
+  });
 }
 
 export default defineConfig({
