@@ -606,11 +606,22 @@ describe('a back step a finger drives', () => {
       const ready = await onTabs();
       const sheet = await ready.tabs.services.modals.create('playsong');
       events.length = 0;
+      ready.busy.length = 0;
       const move = sheet.drive(drivenView().view)!;
       move.follow(0.3);
       await move.cancel();
       expect(events).toEqual([]);
       expect(ready.nav.openSheets).toEqual([]);
+      expect(ready.busy).toEqual([true, false]);
+    });
+
+    it('a sheet asked for is busy from the moment its page is asked for, and not after it is made', async () => {
+      const ready = await onTabs();
+      ready.busy.length = 0;
+      const making = ready.tabs.services.modals.create('playsong');
+      expect(ready.nav.busy).toBe(true);
+      await making;
+      expect(ready.nav.busy).toBe(false);
       expect(ready.busy).toEqual([true, false]);
     });
 

@@ -128,9 +128,14 @@ export class Navigation<P extends object> {
       create: async (name, again) => {
         const match = matchPath(this.routes, name);
         if (!match?.route.load) throw new Error(`No sheet "${name}" in the route table`);
-        const page = await this.pages.create(match.route, false).catch((e: unknown) => {
-          throw (ifLoadFailed(e, again && (() => this.view?.moveFailed?.(again))), e);
-        });
+        // The tap that asks for a sheet holds the app busy while its page is made (its code may still be on
+        // its way), as it would once the opening is asked for: no other move, and no "settled", in between.
+        const page = await this.pages
+          .create(match.route, false)
+          .catch((e: unknown) => {
+            throw (ifLoadFailed(e, again && (() => this.view?.moveFailed?.(again))), e);
+          })
+          .finally(this.queue.hold());
         const present = () => this.request(owner, `sheet ${match.url}`, () => this.open(page), true);
         // Driven by a finger: the same open, begun while nothing moves and its page is on top.
         const drive = (view: DrivenView<P>) =>

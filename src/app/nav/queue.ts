@@ -28,6 +28,20 @@ export class MoveQueue {
     return this.pending > 0;
   }
 
+  /**
+   * Holds the queue busy, without running anything, while a move that is still to be asked for is readied
+   * (a sheet's page made for a tap): until `release`, which counts once.
+   */
+  hold(): () => void {
+    if (this.pending++ === 0) this.onBusy(true);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.pending === 0) this.onBusy(false);
+    };
+  }
+
   /** Runs a task after every task asked for before it. */
   run<T>(task: () => Promise<T>): Promise<T> {
     if (this.pending++ === 0) this.onBusy(true);
