@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { MODULES_FILE } from './module-bytes.mjs';
 
-export const BUDGET_START_KB = 22;
+export const BUDGET_START_KB = 20;
 export const BUDGET_ALL_KB = 120;
 
 /** The module of the first screen, fetched with the entry before anything shows. */

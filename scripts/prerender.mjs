@@ -85,12 +85,19 @@ function snapshotInPage(prune) {
   const text = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   const quoted = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const sheets = [];
-  const sheetOf = (host) => {
-    const styles = customElements.get(host.localName)?.elementStyles ?? [];
-    const css = styles.map((s) => s.cssText ?? [...s.cssRules].map((r) => r.cssText).join('\n')).join('\n');
+  const cssOf = (styles) => styles.map((s) => s.cssText ?? [...s.cssRules].map((r) => r.cssText).join('\n')).join('\n');
+  const linkTo = (css, mark = '') => {
     let i = sheets.indexOf(css);
     if (i < 0) i = sheets.push(css) - 1;
-    return i;
+    return `<link rel="stylesheet" href="@@sheet${i}@@"${mark}>`;
+  };
+  // Every page's styles begin with the shared layouts: a page's shadow root has them in a style of their
+  // own, marked, which the app reads rather than fetch them again (src/app/base/styles.ts).
+  const stylesOf = (host) => {
+    const styles = customElements.get(host.localName)?.elementStyles ?? [];
+    const layouts = customElements.get(top.localName)?.elementStyles?.[0];
+    if (!layouts || styles[0] !== layouts) return linkTo(cssOf(styles));
+    return linkTo(cssOf([layouts]), ' data-layouts') + (styles.length > 1 ? linkTo(cssOf(styles.slice(1))) : '');
   };
   const children = (parent) => [...parent.childNodes].map(serialize).join('');
   function serialize(node) {
@@ -108,7 +115,7 @@ function snapshotInPage(prune) {
     const box = node.localName === 'img' && !node.hasAttribute('width') ? node.getBoundingClientRect() : null;
     if (box?.width) attrs += ` width="${+box.width.toFixed(2)}" height="${+box.height.toFixed(2)}"`;
     if (VOID.has(tag)) return `<${tag}${attrs}>`;
-    const shadow = node.shadowRoot ? `<template shadowrootmode="open"><link rel="stylesheet" href="@@sheet${sheetOf(node)}@@">${children(node.shadowRoot)}</template>` : '';
+    const shadow = node.shadowRoot ? `<template shadowrootmode="open">${stylesOf(node)}${children(node.shadowRoot)}</template>` : '';
     return `<${tag}${attrs}>${shadow}${children(node)}</${tag}>`;
   }
   const top = [...document.querySelectorAll('#app > .stack > .page')].at(-1);
@@ -266,9 +273,9 @@ export async function prerender(dist) {
   // Everything the first paint needs comes with the page: the document's styles and each shadow root's
   // inline, allowed by the policy through their hashes (no inline style or script is allowed otherwise).
   const styleHashes = new Set();
-  const inlineStyle = (css) => {
+  const inlineStyle = (css, mark = '') => {
     styleHashes.add(sha256(css));
-    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+    return `<style${mark}>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   };
   // The text family's faces are not needed by the first paint nor by the live app (their text is drawn in
   // the phone's own face, sized to them, until they come): the route script adds them once the app is live,
@@ -297,7 +304,10 @@ export async function prerender(dist) {
   for (const [n, { entry, markup, sheets, pictures }] of shots.entries()) {
     let html = markup;
     // Each shadow root's sheets inline in it, as the app adopts them; the same sheet has the same hash.
-    for (const [i, css] of sheets.entries()) html = html.replaceAll(`<link rel="stylesheet" href="@@sheet${i}@@">`, inlineStyle(css));
+    for (const [i, css] of sheets.entries()) {
+      html = html.replaceAll(`<link rel="stylesheet" href="@@sheet${i}@@" data-layouts>`, inlineStyle(css, ' data-layouts'));
+      html = html.replaceAll(`<link rel="stylesheet" href="@@sheet${i}@@">`, inlineStyle(css));
+    }
     // A start page served for its own paths only asks for their largest picture first, then the screen's
     // code (beside the entry, which every start page fetches), from its head; the fallback page's route
     // script does the same for its path.

@@ -8,5 +8,10 @@ if (environment.production) enableProdMode();
 // code is asked for after it.
 const painted = (self as { afterFirstPaint?: Promise<void> }).afterFirstPaint ?? Promise.resolve();
 const host = document.getElementById('app');
-if (host) void startApp(host, painted).catch((error: unknown) => console.debug('The app shell failed to start', error));
+// (a shell that could not be put together, its layouts never come, says so where the start page can)
+if (host)
+  void startApp(host, painted).catch((error: unknown) => {
+    console.debug('The app shell failed to start', error);
+    self.startFailed?.(() => location.reload());
+  });
 else console.debug('The app shell failed to start: no #app element');

@@ -3,7 +3,6 @@ import { property } from 'lit/decorators.js';
 import { ifLoadFailed, type DrivenMove, type DrivenView, type PageHooks, type Services } from '../nav';
 import type { AppPath, SheetPath } from '../routes/paths';
 import { afterNextPaint, ended, MOTION, PANEL, play, type PanelMotion } from './motion';
-import { layoutStyles } from './styles';
 
 /** The services as pages receive them: paths are checked against the route table. */
 export type AppServices = Services<Page, AppPath, SheetPath>;
@@ -17,12 +16,10 @@ export interface SheetPull {
 }
 
 /**
- * The base of every screen and sheet: a custom element with its own shadow root and the shared layouts,
- * built with its own services. The lifecycle hooks do nothing unless a page overrides them.
+ * The base of every screen and sheet: a custom element with its own shadow root, styled by `pageStyles`
+ * (the shared layouts, then its own), built with its own services. The lifecycle hooks do nothing unless a page overrides them.
  */
 export abstract class Page extends LitElement implements Required<PageHooks> {
-  static override styles = [layoutStyles];
-
   /** Set by the shell: a screen lies below this one, so the header shows its back button. */
   @property({ attribute: false }) canGoBack = false;
 

@@ -9,7 +9,7 @@ import { layoutStyles } from '../base/styles';
  * paint is on its way, when nothing else runs, it spares the first screen's render the first use of each.
  */
 export function readyRendering(): void {
-  void layoutStyles.styleSheet;
+  void layoutStyles().styleSheet;
   const box = document.createElement('div');
   const view = (n: number) =>
     html`<p class="step-${n}" aria-label=${n} .title=${String(n)} ?hidden=${n > 1} @click=${() => n}>${n}${[html`<i>${n}</i>`]}${drawPicture('readying', { src: '' }, `${n}px`)}</p>`;

@@ -2,7 +2,9 @@ import { AppRoot } from './app-root';
 import { FIRST_SCREEN, HOME_SCREEN, ROUTES } from '../routes/app.routes';
 import { whenIdle } from '../base/dom';
 import { readyRendering } from './ready-rendering';
-import { prefetchFaults, shellChunk } from './faults';
+import { prefetchFaults, RETRYING, shellChunk } from './faults';
+import { readLayouts } from '../base/styles';
+import { tried } from '../nav';
 
 let debugLog: (message: string) => void = (message) => console.debug(message);
 
@@ -31,11 +33,13 @@ export async function initializeApp(root: AppRoot): Promise<void> {
  * once, while that paint is on its way, so that only the first screen's code and render come after it.
  */
 export async function startApp(host: HTMLElement, painted: Promise<void> = Promise.resolve()): Promise<AppRoot> {
+  // (read while the snapshot that carries them stands: the shell drops one that does not show)
+  const layoutsRead = readLayouts(() => tried(() => import('../base/layouts'), RETRYING).then((m) => m.LAYOUTS));
   const root = new AppRoot(host, ROUTES, HOME_SCREEN, (m) => debugLog(m));
   // Until that paint is on screen nothing else runs: the rendering is readied meanwhile, unless the
   // paint is there first.
-  const readying = setTimeout(readyRendering);
-  await painted;
+  const readying = setTimeout(() => void layoutsRead.then(readyRendering));
+  await Promise.all([painted, layoutsRead]);
   clearTimeout(readying);
   await root.start(location.pathname, FIRST_SCREEN);
   // The live app takes taps from here on; those that landed on the start page's snapshot before are its own.
