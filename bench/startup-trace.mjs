@@ -6,7 +6,9 @@
 // with its elements, layout, paint), the frames the main thread drew, first paint, the largest paint, the
 // first screen the benchmark sees and `app-live`.
 //
-//   node bench/startup-trace.mjs [--dist DIR] [--paths /__floor/static.html,/,/tabs/home] [--runs N] [--profile] [--out DIR]
+//   node bench/startup-trace.mjs [--dist DIR] [--paths /__floor/static.html,/,/tabs/home] [--runs N] [--profile] [--network slow-4g] [--out DIR]
+//
+// `--network` holds every request to a phone's network, as the benchmark's network rows do.
 //
 // `--profile` also samples the page's script and lists the functions that took the most time between
 // first paint and `app-live` (sampling slows the page: its times read high).
@@ -16,9 +18,9 @@
 // Keeps the raw trace of the first run of each path in bench-results/ (open it in the performance panel).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { folder, parseArgs, repo, whole } from './args.mjs';
-import { launchBrowser, loadAndMeasure, phonePage, settle } from './drive.mjs';
-import { FLOOR_STATIC } from './floor.mjs';
+import { folder, oneOf, parseArgs, repo, whole } from './args.mjs';
+import { launchBrowser, loadAndMeasure, NETWORKS, phonePage, settle } from './drive.mjs';
+import { BARE_PAGE, FLOOR_BARE, FLOOR_STATIC } from './floor.mjs';
 import { SELECTORS } from './kit.mjs';
 import { snapshotFirstScreen } from './probe.mjs';
 import { serve } from './serve.mjs';
@@ -28,8 +30,9 @@ const OPTIONS = {
   '--paths': { key: 'paths', read: (v) => v.split(',').filter(Boolean), default: [FLOOR_STATIC, '/', '/tabs/home'] },
   '--runs': { key: 'runs', read: whole(1), default: 1 },
   '--profile': { key: 'profile' },
+  '--network': { key: 'network', read: oneOf(...Object.keys(NETWORKS), 'none'), default: 'none' },
 };
-const USAGE = 'node bench/startup-trace.mjs [--dist DIR (dist)] [--paths /__floor/static.html,/,/tabs/home] [--runs N (1)] [--profile] [--out DIR (bench-results)]';
+const USAGE = `node bench/startup-trace.mjs [--dist DIR (dist)] [--paths /__floor/static.html,/,/tabs/home] [--runs N (1)] [--profile] [--network ${Object.keys(NETWORKS).join('|')}|none (none)] [--out DIR (bench-results)]`;
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'loading', 'blink'];
 
@@ -191,6 +194,8 @@ async function main() {
   await snap.page.locator(SELECTORS.screen).first().waitFor();
   await settle(snap.page);
   server.put(FLOOR_STATIC, await snap.page.evaluate(snapshotFirstScreen));
+  // (and the bare floor of the network rows)
+  server.put(FLOOR_BARE, BARE_PAGE);
   await snap.context.close();
   const report = [`# Start-up trace of ${o.dist}`];
   mkdirSync(o.out, { recursive: true });
@@ -198,7 +203,7 @@ async function main() {
   try {
     for (const where of o.paths) {
       for (let run = 0; run < o.runs; run++) {
-        const { context, page } = await phonePage(browser);
+        const { context, page } = await phonePage(browser, { network: o.network === 'none' ? null : NETWORKS[o.network] });
         try {
           await browser.startTracing(page, { categories: o.profile ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES });
           const figures = await loadAndMeasure(page, server.origin + where);
