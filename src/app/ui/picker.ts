@@ -5,6 +5,7 @@ import type { AppServices } from '../base/page';
 import { ifLoadFailed } from '../nav';
 import { pageStyles } from '../base/styles';
 import css from './picker.css?inline';
+import { showsChoices } from './choice-list';
 
 /**
  * A picker: its caption over the chosen choice's text and a drop-down arrow, all one button that opens
@@ -30,10 +31,7 @@ export class PickerControl extends LitElement {
     // that its module is not also bundled into every screen with a picker.
     // Code that did not come is said by the shell, with "Try again" opening the list anew.
     const sheet = await this.modals.create('action-list', () => void this.open()).catch((e: unknown) => ifLoadFailed(e));
-    if (!sheet) return;
-    // The sheet's module is in by now: this takes no trip.
-    const { ActionListPage } = await import('../screens/action-list/action-list.page');
-    if (!(sheet.page instanceof ActionListPage)) return;
+    if (!sheet || !showsChoices(sheet.page)) return;
     sheet.page.show({
       caption: this.caption,
       choices: this.choices,

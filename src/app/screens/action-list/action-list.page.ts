@@ -4,18 +4,7 @@ import css from './action-list.page.css?inline';
 import { LIST_PANEL, panelIn, panelOut } from '../../base/motion';
 import { SheetPage } from '../../base/page';
 import { pageStyles } from '../../base/styles';
-import type { Choice } from '../../catalogue';
-
-/** What an action list shows and whom it tells of the choice. */
-export interface ActionListContent {
-  /** The picker's caption: what a screen reader calls the list. */
-  readonly caption: string;
-  readonly choices: readonly Choice[];
-  /** The value of the choice marked as chosen when the list opens. */
-  readonly chosen: string | undefined;
-  /** Called with the value of the choice tapped, as the list closes. */
-  readonly choose: (value: string) => void;
-}
+import type { ChoiceListContent, ChoiceListSheet } from '../../ui/choice-list';
 
 /** Where the arrow keys move among `count` choices from `index`; undefined for any other key. */
 export function choiceKey(key: string, index: number, count: number): number | undefined {
@@ -39,12 +28,12 @@ export function choiceKey(key: string, index: number, count: number): number | u
  * close it like any sheet; only a tapped choice changes anything.
  */
 @customElement('action-list-page')
-export class ActionListPage extends SheetPage {
+export class ActionListPage extends SheetPage implements ChoiceListSheet {
   static override styles = pageStyles(css);
 
   override readonly panelMotion = LIST_PANEL;
 
-  @state() private content: ActionListContent | undefined;
+  @state() private content: ChoiceListContent | undefined;
 
   @query('.dim') private readonly dim!: HTMLElement;
   @query('.panel') private readonly panel!: HTMLElement;
@@ -55,7 +44,7 @@ export class ActionListPage extends SheetPage {
   }
 
   /** Hands the list what to show, before it is presented. */
-  show(content: ActionListContent): void {
+  show(content: ChoiceListContent): void {
     this.content = content;
   }
 
