@@ -173,11 +173,11 @@ export default defineConfig({
         // offline the app has every screen and each picture seen once.
         // The favicon and the manifest's icons too (a few KB), which the browser asks for offline as well;
         // the iOS start-up images are taken by the phone when the app is added to the home screen.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.webp', startPictureFiles(), 'icons/{favicon.ico,pwa-*.png,maskable-*.png}'],
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', '*.png', 'bg_blur.{avif,webp}', startPictureFiles(), 'icons/{favicon.ico,pwa-*.png,maskable-*.png}'],
         runtimeCaching: [
           {
             // the pictures of the build, and the backgrounds at its top level (album_bg.90w.webp, ...)
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.webp'),
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\.(avif|webp)$/.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'pictures', expiration: { maxEntries: 200 } },
           },

@@ -5,10 +5,10 @@
 export const START_PICTURES = ['logo', 'fb', 'google'];
 
 /**
- * The build's files of the first screen's pictures in every size (`chunks/logo-1a2b3c4d.webp`,
- * `chunks/logo.180w-1a2b3c4d.webp`), as a glob of the service worker's precache list.
+ * The build's files of the first screen's pictures in every size and either format (`chunks/logo-1a2b3c4d.webp`,
+ * `chunks/logo.180w-1a2b3c4d.avif`), as a glob of the service worker's precache list.
  */
 export function startPictureFiles(dir = 'chunks') {
   const names = START_PICTURES.length > 1 ? `{${START_PICTURES.join(',')}}` : START_PICTURES[0];
-  return `${dir}/${names}{-,.}*.webp`;
+  return `${dir}/${names}{-,.}*.{avif,webp}`;
 }

@@ -60,14 +60,39 @@ export async function renderPng(entry, fontOptions) {
   return png;
 }
 
+// The AVIF encoder's output depends on how many threads it splits a picture over: one thread for every
+// encode (the generator runs several pictures at once), so that a run on any machine gives the same bytes.
+sharp.concurrency(1);
+
 /**
- * The WebP the app shows for an entry, made from its PNG: lossless for marks on a transparent ground and
- * flat drawings, where that is smaller, else lossy at a quality that keeps the drawings' edges clean.
+ * The AVIF encoding of the lossy pictures. Measured on banner1, al1, album_bg, m1, story, r1 and others
+ * against their PNGs: at 50 each one is closer to its PNG than the lossy WebP (by 1 dB and more; at 40 m1
+ * falls below it) in a third to a half of the WebP's bytes. Effort 6 gives files within a few percent of
+ * effort 9's in a third of the time.
  */
-export async function toWebp(entry, png) {
+export const AVIF = { quality: 50, effort: 6 };
+
+/** Peak signal-to-noise ratio of `encoded` against `png` over the colour channels, in dB (higher is closer). */
+export async function psnr(png, encoded) {
+  const [a, b] = await Promise.all([png, encoded].map((bytes) => sharp(bytes).removeAlpha().toColourspace('srgb').raw().toBuffer()));
+  if (a.length !== b.length) throw new Error(`psnr: ${a.length} and ${b.length} bytes of pixels`);
+  let squares = 0;
+  for (let i = 0; i < a.length; i++) squares += (a[i] - b[i]) ** 2;
+  return squares === 0 ? Infinity : 10 * Math.log10((255 * 255 * a.length) / squares);
+}
+
+/**
+ * The file the app shows for an entry, made from its PNG, `{ format: 'webp' | 'avif', bytes }`: a lossless
+ * WebP for marks on a transparent ground and flat drawings, where that is smaller; else the smaller of the
+ * lossy WebP and the AVIF, the AVIF only where it is at least as close to the PNG as the WebP.
+ */
+export async function encodePicture(entry, png) {
   const [lossless, lossy] = await Promise.all([
     sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
     sharp(png).webp({ quality: 82, effort: 6, alphaQuality: 100 }).toBuffer(),
   ]);
-  return entry.alpha || lossless.length <= lossy.length * 1.15 ? lossless : lossy;
+  if (entry.alpha || lossless.length <= lossy.length * 1.15) return { format: 'webp', bytes: lossless };
+  const avif = await sharp(png).avif(AVIF).toBuffer();
+  if (avif.length < lossy.length && (await psnr(png, avif)) >= (await psnr(png, lossy))) return { format: 'avif', bytes: avif };
+  return { format: 'webp', bytes: lossy };
 }

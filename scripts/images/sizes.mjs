@@ -46,5 +46,14 @@ export function sizedAt(entry, width) {
   return [width, Math.max(1, Math.round((width * h) / w))];
 }
 
-/** The file name of an entry's size `width` wide: `al1.105w.webp`. */
-export const sizeFile = (name, width) => `${name}.${width}w.webp`;
+/** The file name of an entry's size `width` wide in `format` (the extension): `al1.105w.avif`. */
+export const sizeFile = (name, width, format) => `${name}.${width}w.${format}`;
+
+/** The formats a picture's shown files are written in: their extensions. */
+export const FORMATS = ['avif', 'webp'];
+
+/** A shown file's name, `{ name, width?, format }` (`al1.avif`, `al1.105w.webp`), or undefined for any other file. */
+export function parseShown(file) {
+  const match = /^(.+?)(?:\.(\d+)w)?\.(avif|webp)$/.exec(file);
+  return match ? { name: match[1], width: match[2] ? Number(match[2]) : undefined, format: match[3] } : undefined;
+}

@@ -17,6 +17,7 @@ export interface CatalogEntry {
 }
 
 export function boxSizes(catalog: readonly CatalogEntry[]): Map<string, string>;
+export function shownFiles(name: string, files: readonly string[]): { full: string; sizes: { width: number; file: string }[] };
 export function smallerWidths(name: string, files: readonly string[]): number[];
 export function tableSources(catalog: readonly CatalogEntry[], start: readonly string[], present: readonly string[]): Record<'pictures.ts' | 'start.ts', string>;
 export function writeIfChanged(file: string, bytes: string | Buffer): Promise<boolean>;

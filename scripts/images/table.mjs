@@ -4,7 +4,7 @@
 // screen's pictures alone (START_PICTURES), which is all the start-up bundle knows.
 
 import { readFile, writeFile } from 'node:fs/promises';
-import { drawnWidth } from './sizes.mjs';
+import { drawnWidth, parseShown } from './sizes.mjs';
 
 const HEAD = '// Made by `npm run images` (scripts/images.mjs) from scripts/images/catalog.mjs: change those, not this file.\n';
 
@@ -29,12 +29,27 @@ export function boxSizes(catalog) {
   return boxes;
 }
 
+/**
+ * An entry's shown files among `files` (the names in the pictures folder), each in the format it was written
+ * in: `{ full: 'al1.avif', sizes: [{ width: 105, file: 'al1.105w.webp' }, ...] }`, the sizes smallest first.
+ * A picture in two formats at one size is an error: the table could name only one. A picture not drawn into
+ * the folder at all (a run of some pictures into a fresh folder) is named as its WebP.
+ */
+export function shownFiles(name, files) {
+  const own = files.map((file) => ({ file, ...parseShown(file) })).filter((f) => f.name === name);
+  const widths = own.map((f) => f.width ?? 0);
+  if (new Set(widths).size !== widths.length) throw new Error(`${name} is in the pictures folder in two formats: ${own.map((f) => f.file).join(', ')}`);
+  const full = own.find((f) => f.width === undefined)?.file ?? `${name}.webp`;
+  const sizes = own.filter((f) => f.width !== undefined).sort((a, b) => a.width - b.width);
+  return { full, sizes: sizes.map(({ width, file }) => ({ width, file })) };
+}
+
 /** The pixel widths of an entry's smaller sizes among `files` (the names in the pictures folder), smallest first. */
 export function smallerWidths(name, files) {
-  const prefix = `${name}.`;
   return files
-    .filter((f) => f.startsWith(prefix) && /^\d+w\.webp$/.test(f.slice(prefix.length)))
-    .map((f) => Number(f.slice(prefix.length, -'w.webp'.length)))
+    .map(parseShown)
+    .filter((f) => f?.name === name && f.width !== undefined)
+    .map((f) => f.width)
     .sort((a, b) => a - b);
 }
 
@@ -48,9 +63,10 @@ function files(entries, present) {
   const rows = [];
   for (const entry of entries) {
     const full = ident(entry.name);
-    imports.push(`import ${full} from './${entry.name}.webp?url';`);
-    const widths = smallerWidths(entry.name, present);
-    for (const w of widths) imports.push(`import ${full}_${w} from './${entry.name}.${w}w.webp?url';`);
+    const shown = shownFiles(entry.name, present);
+    imports.push(`import ${full} from './${shown.full}?url';`);
+    for (const { width, file } of shown.sizes) imports.push(`import ${full}_${width} from './${file}?url';`);
+    const widths = shown.sizes.map((s) => s.width);
     const srcset = widths.length ? [...widths.map((w) => `\${${full}_${w}} ${w}w`), `\${${full}} ${entry.size[0]}w`].join(', ') : '';
     rows.push(`  '${entry.name}.png': { src: ${full}${srcset ? `, srcset: \`${srcset}\`` : ''} },`);
   }
@@ -71,7 +87,7 @@ export function tableSources(catalog, start, present) {
     HEAD,
     ...all.imports,
     '',
-    '/** A picture\'s files: the full-size WebP, and with smaller sizes the `srcset` of them all. */',
+    '/** A picture\'s files: the full-size WebP or AVIF, and with smaller sizes the `srcset` of them all. */',
     'export interface PictureFiles {',
     '  readonly src: string;',
     '  readonly srcset?: string;',

@@ -34,7 +34,7 @@ test.describe('Home', () => {
       await expect(cards(region)).toHaveCount(row.count);
       const texts = (await cards(region).allInnerTexts()).map((t) => t.trim());
       expect(texts.slice(0, row.texts.length), row.name).toEqual(row.texts);
-      const pictures = await cards(region).locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.replace(/^.*\/([a-z_]+\d?)[^/]*\.(png|webp)$/, '$1')));
+      const pictures = await cards(region).locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.replace(/^.*\/([a-z_]+\d?)[^/]*\.(png|webp|avif)$/, '$1')));
       expect(pictures.slice(0, row.pictures.length), row.name).toEqual(row.pictures);
       if (row.titled) await expect(region.getByRole('heading', { name: row.name })).toBeVisible();
       // An untitled strip is named for assistive technology only: nothing of its heading shows.

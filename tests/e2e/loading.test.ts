@@ -4,11 +4,11 @@ test.describe('what the app fetches', () => {
   test('preparing every screen in the background fetches no picture: only those the first screen shows', async ({ page }) => {
     const pictures = new Set<string>();
     page.on('request', (r) => {
-      if (r.resourceType() === 'image') pictures.add(new URL(r.url()).pathname.replace(/^\/chunks\//, '').replace(/(\.\d+w)?-[\w-]{8}\.webp$/, '.png'));
+      if (r.resourceType() === 'image') pictures.add(new URL(r.url()).pathname.replace(/^\/chunks\//, '').replace(/(\.\d+w)?-[\w-]{8}\.(avif|webp)$/, '.png'));
     });
     await launch(page);
     await page.locator(SELECTORS.prepared).waitFor({ state: 'attached' });
-    expect([...pictures].sort()).toEqual(['/bg_blur.webp', 'fb.png', 'google.png', 'logo.png']);
+    expect([...pictures].sort()).toEqual(['/bg_blur.avif', 'fb.png', 'google.png', 'logo.png']);
   });
 });
 

@@ -92,7 +92,7 @@ class BadLine {
     // Every document asks the line anew, as a first visit does: nothing comes from the browser's cache.
     await (await page.context().newCDPSession(page)).send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.route(
-      (url) => (/^\/chunks\/.*\.js$/.test(url.pathname) && !/^\/chunks\/index-/.test(url.pathname)) || url.pathname.endsWith('.webp'),
+      (url) => (/^\/chunks\/.*\.js$/.test(url.pathname) && !/^\/chunks\/index-/.test(url.pathname)) || /\.(avif|webp)$/.test(url.pathname),
       (route) => {
         if (!this.bad || this.next() < 0.3) return route.continue();
         this.dropped++;

@@ -25,7 +25,7 @@ test.describe('installed web app', () => {
     expect(await historyTags(page)).toEqual(['tabs-page']);
     // The pictures and fonts come from the cache too.
     const missing = await page.evaluate(async () => {
-      const urls = ['/GoogleSans-Regular.woff2', '/bg_blur.webp', '/bg_blur.png'];
+      const urls = ['/GoogleSans-Regular.woff2', '/bg_blur.avif', '/bg_blur.png'];
       const results = await Promise.all(urls.map((u) => fetch(u).then((r) => r.ok, () => false)));
       return urls.filter((_, i) => !results[i]);
     });

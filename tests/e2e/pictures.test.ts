@@ -50,7 +50,7 @@ function shown(page: Page): Promise<Shown[]> {
         // A picture cropped to fill its box is drawn as wide as the box's height asks, if that is more.
         const cover = getComputedStyle(img).objectFit === 'cover' && img.naturalHeight > 0;
         return {
-          name: new URL(img.src).pathname.replace(/^.*\/([\w-]+?)(-[\w-]{8})?\.webp$/, '$1'),
+          name: new URL(img.src).pathname.replace(/^.*\/([\w-]+?)(-[\w-]{8})?\.(avif|webp)$/, '$1'),
           lazy: img.loading === 'lazy',
           complete: img.complete && img.naturalWidth > 0,
           inView: clipped(img),
@@ -127,7 +127,7 @@ test.describe('pictures', () => {
             return urls;
           });
           await settled(page);
-          const picture = (url: string) => new URL(url).pathname.replace(/^.*\/([\w-]+?)(\.\d+w)?(-[\w-]{8})?\.(webp|png)$/, '$1');
+          const picture = (url: string) => new URL(url).pathname.replace(/^.*\/([\w-]+?)(\.\d+w)?(-[\w-]{8})?\.(webp|avif|png)$/, '$1');
           const shownNames = new Set(used.map(picture));
           expect([...fetched].filter((url) => shownNames.has(picture(url)) && !used.includes(url))).toEqual([]);
         });

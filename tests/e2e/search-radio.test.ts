@@ -16,7 +16,7 @@ const tab = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 /** The names of the pictures inside `scope`, in order (`al1`, `r2`, ...), whichever format the build serves. */
 const pictures = (scope: Locator) =>
-  scope.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.replace(/^.*\/([a-z_]+\d?)[^/]*\.(png|webp)$/, '$1')));
+  scope.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.replace(/^.*\/([a-z_]+\d?)[^/]*\.(png|webp|avif)$/, '$1')));
 
 /** Opens Home, then the tab at `path` by its button, as a listener reaches it. */
 async function open(page: Page, path: '/tabs/search' | '/tabs/radio'): Promise<Locator> {

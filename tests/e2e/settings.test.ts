@@ -444,7 +444,7 @@ test.describe('Subscribe and payment', () => {
     await expect(payment.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible();
     const methods = payment.getByRole('listitem');
     await expect(methods).toHaveText(['PayPal', 'PayU Money', 'Google Pay', 'Credit Card', 'Bank Transfer']);
-    const pictures = await methods.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.replace(/^.*\/([a-z]+)[^/]*\.(png|webp)$/, '$1')));
+    const pictures = await methods.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.replace(/^.*\/([a-z]+)[^/]*\.(png|webp|avif)$/, '$1')));
     expect(pictures).toEqual(['paypal', 'pau', 'gpay', 'card', 'bank']);
     for (const box of await methods.locator('.img_box').all()) expect(await box.boundingBox()).toMatchObject({ width: 75, height: 38 });
     // Only the back button acts.

@@ -40,7 +40,7 @@ test.describe('the first paint waits for no font', () => {
       const app = await holdAppCode(page);
       const fonts = await hold(page, /\.woff2$/);
       // Pictures held too: the first paint can then only be the snapshot's text.
-      const pictures = await hold(page, /\.(webp|png)$/);
+      const pictures = await hold(page, /\.(webp|avif|png)$/);
       await page.goto(path, { waitUntil: 'commit' });
       await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
       // What was painted first: text, drawn in the phone's own face while the family's is on its way.

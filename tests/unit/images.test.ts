@@ -41,23 +41,44 @@ const SAMPLE_PICTURES = [
 /** Pictures the app also loads from the top level (public/). */
 const PUBLIC_COPIES = ['bg_blur.png', 'album_bg.png'];
 
-/** The smaller sizes of the pictures (`al1.105w.webp`), by picture. */
-function sizeFiles(): Map<string, { file: string; width: number }[]> {
-  const sizes = new Map<string, { file: string; width: number }[]>();
+/** The smaller sizes of the pictures (`al1.105w.avif`, `al1.44w.webp`), by picture. */
+function sizeFiles(): Map<string, { file: string; width: number; format: string }[]> {
+  const sizes = new Map<string, { file: string; width: number; format: string }[]>();
   for (const file of readdirSync(IMAGES)) {
-    const match = /^(.+)\.(\d+)w\.webp$/.exec(file);
-    if (match) sizes.set(match[1], [...(sizes.get(match[1]) ?? []), { file, width: Number(match[2]) }].sort((a, b) => a.width - b.width));
+    const match = /^(.+)\.(\d+)w\.(avif|webp)$/.exec(file);
+    if (match) sizes.set(match[1], [...(sizes.get(match[1]) ?? []), { file, width: Number(match[2]), format: match[3] }].sort((a, b) => a.width - b.width));
   }
   return sizes;
 }
 
-/** Every `/something.webp` a stylesheet of the app names (the backgrounds' `image-set()`). */
+/** The full-size file a picture is shown as (`al1.avif` or `al1.webp`), by picture. */
+function shownFiles(): Map<string, string> {
+  const shown = new Map<string, string>();
+  for (const file of readdirSync(IMAGES)) {
+    const match = /^([^.]+)\.(avif|webp)$/.exec(file);
+    if (match) shown.set(match[1], shown.has(match[1]) ? `${shown.get(match[1])} and ${file}` : file);
+  }
+  return shown;
+}
+
+/** Every `/something.webp` or `.avif` a stylesheet of the app names (the backgrounds' `image-set()`). */
 function cssPictures(): string[] {
   const names = new Set<string>();
   for (const file of sourceFiles(join(ROOT, 'src')).filter((f) => f.endsWith('.css'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/url\(\/([\w.-]+\.webp)\)/g)) names.add(match[1]);
+    for (const match of readFileSync(file, 'utf8').matchAll(/url\(\/([\w.-]+\.(?:avif|webp))\)/g)) names.add(match[1]);
   }
   return [...names].sort();
+}
+
+/** A file's format as its extension names it: sharp reads an AVIF as HEIF compressed with AV1. */
+const formatOf = (meta: sharp.Metadata) => (meta.format === 'heif' && meta.compression === 'av1' ? 'avif' : meta.format);
+
+/** Peak signal-to-noise ratio of two pictures' colour channels, in dB. */
+async function psnr(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((bytes) => sharp(bytes).removeAlpha().raw().toBuffer()));
+  let squares = 0;
+  for (let i = 0; i < x.length; i++) squares += (x[i] - y[i]) ** 2;
+  return 10 * Math.log10((255 * 255 * x.length) / squares);
 }
 
 /** Pictures drawn on a transparent ground (they sit on coloured boxes or behind covers). */
@@ -115,12 +136,27 @@ describe('sample pictures', () => {
     expect(readFileSync(join(PUBLIC, name)).equals(readFileSync(join(IMAGES, name)))).toBe(true);
   });
 
-  it.each([...sizeFiles()])('the smaller sizes of %s are WebPs as wide as their names say, each worth its bytes', async (name, sizes) => {
+  it.each([...shownFiles()])('%s is shown as one file, in the format its name says', async (name, file) => {
+    expect(file).toMatch(/^[^ ]+$/);
+    const meta = await sharp(join(IMAGES, file)).metadata();
+    expect(`${name}.${formatOf(meta)}`).toBe(file);
+  });
+
+  // The AVIF is written only where it wins on both counts over the lossy WebP of the same PNG.
+  it.each([...shownFiles()].filter(([, file]) => file.endsWith('.avif')))('%s as AVIF is smaller than its lossy WebP and no further from its PNG', async (name, file) => {
+    const png = readFileSync(join(IMAGES, `${name}.png`));
+    const avif = readFileSync(join(IMAGES, file));
+    const webp = await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer();
+    expect(avif.length).toBeLessThan(webp.length);
+    expect(await psnr(png, avif)).toBeGreaterThanOrEqual(await psnr(png, webp));
+  });
+
+  it.each([...sizeFiles()])('the smaller sizes of %s are as wide as their names say, in their named format, each worth its bytes', async (name, sizes) => {
     const full = await sharp(join(IMAGES, `${name}.png`)).metadata();
-    let larger = statSync(join(IMAGES, `${name}.webp`)).size;
-    for (const { file, width } of [...sizes].reverse()) {
+    let larger = statSync(join(IMAGES, shownFiles().get(name)!)).size;
+    for (const { file, width, format } of [...sizes].reverse()) {
       const meta = await sharp(join(IMAGES, file)).metadata();
-      expect(meta.format, file).toBe('webp');
+      expect(formatOf(meta), file).toBe(format);
       // the picture's shape, drawn narrower than the picture itself
       expect([meta.width, meta.height], file).toEqual([width, Math.round((width * full.height!) / full.width!)]);
       expect(width, file).toBeLessThan(full.width!);

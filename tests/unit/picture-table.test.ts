@@ -14,7 +14,7 @@ import { BOXES, PICTURES, type PictureName } from '../../src/assets/images/pictu
 import { START_BOXES, START_PICTURES } from '../../src/assets/images/start';
 import { CATALOG, START_PICTURES as START_NAMES } from '../../scripts/images/catalog.mjs';
 import { startPictureFiles } from '../../scripts/images/first-screen.mjs';
-import { boxSizes, smallerWidths, tableSources, writeIfChanged, type CatalogEntry } from '../../scripts/images/table.mjs';
+import { boxSizes, shownFiles, smallerWidths, tableSources, writeIfChanged, type CatalogEntry } from '../../scripts/images/table.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const IMAGES = join(ROOT, 'src/assets/images');
@@ -46,11 +46,21 @@ describe('the table sources', () => {
     square('logo', 300, { id: 'logo', w: 150, h: 150 }),
     square('bg', 200, { w: 390, h: 788 }),
   ];
-  const present = ['a.png', 'a.webp', 'a.105w.webp', 'a.210w.webp', 'a.1050w.png', 'ab.105w.webp', 'logo.webp', 'bg.webp'];
+  const present = ['a.png', 'a.avif', 'a.105w.webp', 'a.210w.avif', 'a.1050w.png', 'ab.105w.webp', 'ab.avif', 'logo.webp', 'bg.webp'];
 
   it('finds the smaller sizes drawn of a picture, and no other picture\'s', () => {
     expect(smallerWidths('a', present)).toEqual([105, 210]);
     expect(smallerWidths('logo', present)).toEqual([]);
+  });
+
+  it('names each file of a picture in the format it was written in', () => {
+    expect(shownFiles('a', present)).toEqual({ full: 'a.avif', sizes: [{ width: 105, file: 'a.105w.webp' }, { width: 210, file: 'a.210w.avif' }] });
+    expect(shownFiles('logo', present)).toEqual({ full: 'logo.webp', sizes: [] });
+  });
+
+  it('refuses a picture left in the folder in two formats at one size', () => {
+    expect(() => shownFiles('a', [...present, 'a.210w.webp'])).toThrow(/a is in the pictures folder in two formats: .*a\.210w\.avif.*a\.210w\.webp/);
+    expect(() => shownFiles('logo', [...present, 'logo.avif'])).toThrow(/two formats/);
   });
 
   it('names the pictures shown in a box with an id, each with its files, and the start-up part apart', () => {
@@ -58,6 +68,7 @@ describe('the table sources', () => {
     expect(all).toContain("export type PictureName = 'a.png' | 'logo.png';");
     expect(all).toContain("export type BoxName = 'card' | 'logo';");
     expect(all).toContain("'a.png': { src: a, srcset: `${a_105} 105w, ${a_210} 210w, ${a} 330w` },");
+    expect(all).toContain("import a from './a.avif?url';\nimport a_105 from './a.105w.webp?url';\nimport a_210 from './a.210w.avif?url';");
     expect(all).toContain("'logo.png': { src: logo },");
     expect(all).not.toContain('bg');
     expect(start).toContain("export type StartPicture = Extract<PictureName, 'logo.png'>;");
@@ -85,9 +96,9 @@ describe('the committed table', () => {
 
   it.each(Object.entries(PICTURES))('%s: the srcset names its files at their real widths, the full size last', async (name, files) => {
     const file = (url: string) => join(IMAGES, basename(url));
-    expect(basename(files.src)).toBe(name.replace(/\.png$/, '.webp'));
+    expect(basename(files.src)).toMatch(new RegExp(`^${name.replace(/\.png$/, '')}\\.(avif|webp)$`));
     const candidates = (files.srcset ?? '').split(', ').filter(Boolean).map((c) => c.split(' ') as [string, string]);
-    const drawn = readdirSync(IMAGES).filter((f) => f.startsWith(name.replace(/png$/, '')) && /\.\d+w\.webp$/.test(f));
+    const drawn = readdirSync(IMAGES).filter((f) => f.startsWith(name.replace(/png$/, '')) && /\.\d+w\.(avif|webp)$/.test(f));
     expect(candidates.map(([url]) => basename(url)).sort()).toEqual(drawn.length ? [...drawn, basename(files.src)].sort() : []);
     for (const [url, width] of candidates) expect(`${(await sharp(file(url)).metadata()).width}w`, url).toBe(width);
     if (candidates.length) expect(candidates.at(-1)?.[0]).toBe(files.src);
@@ -106,13 +117,21 @@ describe('the service worker\'s precache list', () => {
       'chunks/logo-AbC12_x-.webp',
       'chunks/logo.180w-Zz9-8aQ1.webp',
       'chunks/fb-Qq1w2e3r.webp',
+      'chunks/google-Rr4t5y6u.avif',
+      'chunks/google.96w-Rr4t5y6u.avif',
       'chunks/google.png',
       'chunks/logos-AbC12_x-.webp',
       'chunks/al1-8aQ1Zz9-.webp',
       'logo-AbC12_x-.webp',
     ];
     const pattern = startPictureFiles();
-    expect(build.filter((file) => minimatch(file, pattern))).toEqual(['chunks/logo-AbC12_x-.webp', 'chunks/logo.180w-Zz9-8aQ1.webp', 'chunks/fb-Qq1w2e3r.webp']);
+    expect(build.filter((file) => minimatch(file, pattern))).toEqual([
+      'chunks/logo-AbC12_x-.webp',
+      'chunks/logo.180w-Zz9-8aQ1.webp',
+      'chunks/fb-Qq1w2e3r.webp',
+      'chunks/google-Rr4t5y6u.avif',
+      'chunks/google.96w-Rr4t5y6u.avif',
+    ]);
   });
 });
 
@@ -133,11 +152,11 @@ describe('writing only what changed', () => {
 
   it('a second run of the generator with nothing changed touches no file', () => {
     const out = join(dir, 'images');
-    const run = () => execFileSync(process.execPath, [join(ROOT, 'scripts/images.mjs'), out, '--only=fb,google,logo'], { cwd: ROOT, stdio: 'pipe', timeout: 60_000 });
+    const run = () => execFileSync(process.execPath, [join(ROOT, 'scripts/images.mjs'), out, '--only=fb,google,logo,banner1'], { cwd: ROOT, stdio: 'pipe', timeout: 60_000 });
     run();
     const times = () => Object.fromEntries(readdirSync(out).map((f) => [f, statSync(join(out, f)).mtimeMs]));
     const first = times();
-    expect(Object.keys(first)).toEqual(expect.arrayContaining(['pictures.ts', 'start.ts', 'logo.webp', 'logo.180w.webp']));
+    expect(Object.keys(first)).toEqual(expect.arrayContaining(['pictures.ts', 'start.ts', 'logo.webp', 'logo.180w.webp', 'banner1.avif', 'banner1.240w.avif']));
     run();
     expect(times()).toEqual(first);
   }, 70_000);

@@ -4,9 +4,9 @@ import type { PictureFiles } from '../../assets/images/pictures';
 import { START_BOXES, START_PICTURES, type StartBox, type StartPicture } from '../../assets/images/start';
 
 // Every picture of the app is found through one table, which `npm run images` writes from the image catalog
-// (src/assets/images/pictures.ts): each picture by its PNG's name, with the full-size WebP the app shows (the
-// same picture in about a third of the bytes) and the smaller sizes its boxes need (`al1.105w.webp`, drawn
-// 105 px wide), and each box by name with the width it draws its pictures at, the `sizes` by which the
+// (src/assets/images/pictures.ts): each picture by its PNG's name, with the full-size WebP or AVIF the app
+// shows (the same picture in a third of the bytes or fewer) and the smaller sizes its boxes need
+// (`al1.105w.avif`, drawn 105 px wide), and each box by name with the width it draws its pictures at, the `sizes` by which the
 // browser chooses among them. A misspelt picture or box fails the type check.
 //
 // That table is most of the bytes of a screen's script, so the start-up bundle holds only the first screen's
@@ -53,7 +53,7 @@ function pictureFailed(e: Event): void {
 }
 
 /**
- * A picture as an `<img>`: the full-size WebP as `src`, its smaller sizes in `srcset`, chosen by `sizes`,
+ * A picture as an `<img>`: the full-size WebP or AVIF as `src`, its smaller sizes in `srcset`, chosen by `sizes`,
  * the width its box draws it at (which, for a picture cropped to fill a box of another shape, can be more
  * than the box's width).
  */
