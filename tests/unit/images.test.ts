@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -71,7 +71,7 @@ function cssPictures(): string[] {
 }
 
 /** A file's format as its extension names it: sharp reads an AVIF as HEIF compressed with AV1. */
-const formatOf = (meta: sharp.Metadata) => (meta.format === 'heif' && meta.compression === 'av1' ? 'avif' : meta.format);
+const formatOf = (meta: Awaited<ReturnType<Sharp['metadata']>>) => (meta.format === 'heif' && meta.compression === 'av1' ? 'avif' : meta.format);
 
 /** Peak signal-to-noise ratio of two pictures' colour channels, in dB. */
 async function psnr(a: Buffer, b: Buffer): Promise<number> {
