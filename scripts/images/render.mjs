@@ -82,17 +82,17 @@ export async function psnr(png, encoded) {
 }
 
 /**
- * The file the app shows for an entry, made from its PNG, `{ format: 'webp' | 'avif', bytes }`: a lossless
- * WebP for marks on a transparent ground and flat drawings, where that is smaller; else the smaller of the
- * lossy WebP and the AVIF, the AVIF only where it is at least as close to the PNG as the WebP.
+ * The file the app shows for an entry, made from its PNG, `{ format: 'webp' | 'avif', bytes }`. Marks on a
+ * transparent ground are a lossless WebP. Otherwise the lossy file is the smaller of the lossy WebP and the
+ * AVIF, the AVIF only where it is at least as close to the PNG as the WebP; and a flat drawing whose lossless
+ * WebP is within 15 % of that lossy file's bytes is the lossless WebP. (Weighed against the lossy WebP alone,
+ * a flat drawing's small size could come out lossless and larger than the AVIF of the next size up.)
  */
 export async function encodePicture(entry, png) {
-  const [lossless, lossy] = await Promise.all([
-    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
-    sharp(png).webp({ quality: 82, effort: 6, alphaQuality: 100 }).toBuffer(),
-  ]);
-  if (entry.alpha || lossless.length <= lossy.length * 1.15) return { format: 'webp', bytes: lossless };
-  const avif = await sharp(png).avif(AVIF).toBuffer();
-  if (avif.length < lossy.length && (await psnr(png, avif)) >= (await psnr(png, lossy))) return { format: 'avif', bytes: avif };
-  return { format: 'webp', bytes: lossy };
+  const lossless = await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
+  if (entry.alpha) return { format: 'webp', bytes: lossless };
+  const [webp, avif] = await Promise.all([sharp(png).webp({ quality: 82, effort: 6 }).toBuffer(), sharp(png).avif(AVIF).toBuffer()]);
+  const lossy =
+    avif.length < webp.length && (await psnr(png, avif)) >= (await psnr(png, webp)) ? { format: 'avif', bytes: avif } : { format: 'webp', bytes: webp };
+  return lossless.length <= lossy.bytes.length * 1.15 ? { format: 'webp', bytes: lossless } : lossy;
 }

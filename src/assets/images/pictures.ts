@@ -8,8 +8,8 @@ import al2 from './al2.avif?url';
 import al2_44 from './al2.44w.webp?url';
 import al2_132 from './al2.132w.avif?url';
 import al2_224 from './al2.224w.avif?url';
-import al3 from './al3.webp?url';
-import al3_88 from './al3.88w.avif?url';
+import al3 from './al3.avif?url';
+import al3_132 from './al3.132w.avif?url';
 import al3_224 from './al3.224w.avif?url';
 import al4 from './al4.avif?url';
 import al4_88 from './al4.88w.webp?url';
@@ -28,9 +28,9 @@ import album1_180 from './album1.180w.avif?url';
 import album2 from './album2.avif?url';
 import album2_90 from './album2.90w.avif?url';
 import album2_180 from './album2.180w.avif?url';
-import album3 from './album3.webp?url';
+import album3 from './album3.avif?url';
 import album3_90 from './album3.90w.avif?url';
-import album3_180 from './album3.180w.webp?url';
+import album3_180 from './album3.180w.avif?url';
 import album4 from './album4.avif?url';
 import album4_105 from './album4.105w.avif?url';
 import album4_210 from './album4.210w.avif?url';
@@ -41,14 +41,11 @@ import album5_180 from './album5.180w.avif?url';
 import album5_270 from './album5.270w.avif?url';
 import album5_390 from './album5.390w.avif?url';
 import album5_780 from './album5.780w.avif?url';
-import song_img from './song_img.webp?url';
+import song_img from './song_img.avif?url';
 import song_img_43 from './song_img.43w.webp?url';
-import song_img_105 from './song_img.105w.avif?url';
-import song_img_129 from './song_img.129w.webp?url';
-import song_img_210 from './song_img.210w.webp?url';
-import song_img_315 from './song_img.315w.webp?url';
-import song_img_390 from './song_img.390w.webp?url';
-import song_img_780 from './song_img.780w.webp?url';
+import song_img_129 from './song_img.129w.avif?url';
+import song_img_210 from './song_img.210w.avif?url';
+import song_img_390 from './song_img.390w.avif?url';
 import song_img2 from './song_img2.avif?url';
 import song_img2_43 from './song_img2.43w.webp?url';
 import song_img2_129 from './song_img2.129w.avif?url';
@@ -56,9 +53,8 @@ import song_img2_210 from './song_img2.210w.avif?url';
 import song_img2_315 from './song_img2.315w.avif?url';
 import song_img2_390 from './song_img2.390w.avif?url';
 import song_img2_566 from './song_img2.566w.avif?url';
-import song_img3 from './song_img3.webp?url';
-import song_img3_105 from './song_img3.105w.webp?url';
-import song_img3_210 from './song_img3.210w.webp?url';
+import song_img3 from './song_img3.avif?url';
+import song_img3_210 from './song_img3.210w.avif?url';
 import img1 from './img1.avif?url';
 import img1_88 from './img1.88w.avif?url';
 import img1_216 from './img1.216w.avif?url';
@@ -101,8 +97,8 @@ import m1_180 from './m1.180w.avif?url';
 import m2 from './m2.webp?url';
 import m2_90 from './m2.90w.webp?url';
 import m2_180 from './m2.180w.webp?url';
-import m3 from './m3.webp?url';
-import m3_90 from './m3.90w.webp?url';
+import m3 from './m3.avif?url';
+import m3_90 from './m3.90w.avif?url';
 import m4 from './m4.webp?url';
 import m4_90 from './m4.90w.webp?url';
 import m4_180 from './m4.180w.webp?url';
@@ -117,9 +113,9 @@ import r3_142 from './r3.142w.avif?url';
 import banner1 from './banner1.avif?url';
 import banner1_240 from './banner1.240w.avif?url';
 import banner1_480 from './banner1.480w.avif?url';
-import banner2 from './banner2.webp?url';
-import banner2_240 from './banner2.240w.webp?url';
-import banner2_480 from './banner2.480w.webp?url';
+import banner2 from './banner2.avif?url';
+import banner2_240 from './banner2.240w.avif?url';
+import banner2_480 from './banner2.480w.avif?url';
 import logo from './logo.webp?url';
 import logo_180 from './logo.180w.webp?url';
 import logo_348 from './logo.348w.webp?url';
@@ -152,7 +148,7 @@ export type BoxName = 'card' | 'search-tile' | 'mini-player' | 'collage' | 'row'
 export const PICTURES: Readonly<Record<PictureName, PictureFiles>> = {
   'al1.png': { src: al1, srcset: `${al1_44} 44w, ${al1_132} 132w, ${al1_224} 224w, ${al1} 330w` },
   'al2.png': { src: al2, srcset: `${al2_44} 44w, ${al2_132} 132w, ${al2_224} 224w, ${al2} 330w` },
-  'al3.png': { src: al3, srcset: `${al3_88} 88w, ${al3_224} 224w, ${al3} 330w` },
+  'al3.png': { src: al3, srcset: `${al3_132} 132w, ${al3_224} 224w, ${al3} 330w` },
   'al4.png': { src: al4, srcset: `${al4_88} 88w, ${al4_132} 132w, ${al4_224} 224w, ${al4} 330w` },
   'al5.png': { src: al5, srcset: `${al5_44} 44w, ${al5_132} 132w, ${al5_224} 224w, ${al5} 330w` },
   'al6.png': { src: al6, srcset: `${al6_44} 44w, ${al6_132} 132w, ${al6_224} 224w, ${al6} 330w` },
@@ -161,9 +157,9 @@ export const PICTURES: Readonly<Record<PictureName, PictureFiles>> = {
   'album3.png': { src: album3, srcset: `${album3_90} 90w, ${album3_180} 180w, ${album3} 300w` },
   'album4.png': { src: album4, srcset: `${album4_105} 105w, ${album4_210} 210w, ${album4} 300w` },
   'album5.png': { src: album5, srcset: `${album5_43} 43w, ${album5_129} 129w, ${album5_180} 180w, ${album5_270} 270w, ${album5_390} 390w, ${album5_780} 780w, ${album5} 900w` },
-  'song_img.png': { src: song_img, srcset: `${song_img_43} 43w, ${song_img_105} 105w, ${song_img_129} 129w, ${song_img_210} 210w, ${song_img_315} 315w, ${song_img_390} 390w, ${song_img_780} 780w, ${song_img} 900w` },
+  'song_img.png': { src: song_img, srcset: `${song_img_43} 43w, ${song_img_129} 129w, ${song_img_210} 210w, ${song_img_390} 390w, ${song_img} 900w` },
   'song_img2.png': { src: song_img2, srcset: `${song_img2_43} 43w, ${song_img2_129} 129w, ${song_img2_210} 210w, ${song_img2_315} 315w, ${song_img2_390} 390w, ${song_img2_566} 566w, ${song_img2} 900w` },
-  'song_img3.png': { src: song_img3, srcset: `${song_img3_105} 105w, ${song_img3_210} 210w, ${song_img3} 330w` },
+  'song_img3.png': { src: song_img3, srcset: `${song_img3_210} 210w, ${song_img3} 330w` },
   'img1.png': { src: img1, srcset: `${img1_88} 88w, ${img1_216} 216w, ${img1} 300w` },
   'img2.png': { src: img2, srcset: `${img2_72} 72w, ${img2_144} 144w, ${img2_216} 216w, ${img2} 300w` },
   'img3.png': { src: img3, srcset: `${img3_44} 44w, ${img3_88} 88w, ${img3_144} 144w, ${img3_216} 216w, ${img3} 300w` },
