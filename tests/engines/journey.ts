@@ -251,6 +251,11 @@ export const SCENES: Scene[] = [
         await app.tap('top', 'Next');
         await app.expect('the tabs shell alone, on Home', HOME);
       }),
+      step("Home's first pictures are drawn, the AVIFs among them as the WebPs", async () => {
+        const pictures = await app.until("Home's first pictures have come", () => app.tab.call('homePictures'), (p) => !!p?.length && p.every((x) => x.complete));
+        equal(pictures!.filter((p) => !p.drawn).map((p) => p.file), [], 'pictures not drawn');
+        equal(pictures!.some((p) => p.file.endsWith('.avif')), true, `an AVIF among Home's first pictures (${pictures!.map((p) => p.file).join(', ')})`);
+      }),
       step("after that root move the browser's back leaves the app", async () => {
         await app.back();
         await app.expectLeft('the page before the app shows');

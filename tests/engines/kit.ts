@@ -177,6 +177,15 @@ export function installKit(): void {
       return { strips, feed };
     },
 
+    /** Home's pictures that are not left to load lazily: each one's file, whether it has loaded, and whether it was drawn. */
+    homePictures: () => {
+      const home = homeRoot();
+      if (!home) return null;
+      return (deepAll(home, 'img') as HTMLImageElement[])
+        .filter((img) => img.loading !== 'lazy' && img.currentSrc)
+        .map((img) => ({ file: new URL(img.currentSrc).pathname.split('/').pop()!, complete: img.complete, drawn: img.complete && img.naturalWidth > 0 }));
+    },
+
     /** Where the Home feed and its Newly Launched strip are scrolled to, scrolled there first when `to` says. */
     feedScroll: (to?: { top: number; left: number }) => {
       const home = homeRoot();
@@ -260,6 +269,7 @@ export interface Kit {
   texts(scope: Scope, selector: string): string[];
   scroller(scope: Scope, selector: string): ScrollerBox | null;
   feed(): Feed | null;
+  homePictures(): { file: string; complete: boolean; drawn: boolean }[] | null;
   feedScroll(to?: { top: number; left: number }): { top: number; left: number } | null;
   /** Whether the app has loaded every screen's code, which it does once idle after the first screen. */
   prepared(): boolean;
