@@ -20,6 +20,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cpus } from 'node:os';
 import { CATALOG, PUBLIC_BACKGROUNDS, PUBLIC_COPIES, START_PICTURES } from './images/catalog.mjs';
+import { SNAPSHOT_PICTURES } from './images/first-screen.mjs';
 import { loadFonts } from './images/fonts.mjs';
 import { encodePicture, renderPng } from './images/render.mjs';
 import { MIN_SAVING, MIN_SAVING_BYTES, parseShown, sizedAt, sizeFile, sizeWidths } from './images/sizes.mjs';
@@ -52,8 +53,8 @@ export async function generate(outDir, { only } = {}) {
     const made = await mapLimited(jobs, limit, async ({ entry, width }) => {
       const sized = width ? { ...entry, size: sizedAt(entry, width) } : entry;
       const png = await renderPng(sized, fonts.options);
-      // The app shows the WebP or the AVIF: the same picture in fewer bytes.
-      return { entry, width, png: width ? undefined : png, ...(await encodePicture(sized, png)) };
+      // The app shows the WebP or (a picture a start page draws) the AVIF: the same picture in fewer bytes.
+      return { entry, width, png: width ? undefined : png, ...(await encodePicture(sized, png, { avif: SNAPSHOT_PICTURES.includes(entry.name) })) };
     });
     const written = [];
     for (const entry of entries) {

@@ -83,16 +83,20 @@ export async function psnr(png, encoded) {
 
 /**
  * The file the app shows for an entry, made from its PNG, `{ format: 'webp' | 'avif', bytes }`. Marks on a
- * transparent ground are a lossless WebP. Otherwise the lossy file is the smaller of the lossy WebP and the
- * AVIF, the AVIF only where it is at least as close to the PNG as the WebP; and a flat drawing whose lossless
- * WebP is within 15 % of that lossy file's bytes is the lossless WebP. (Weighed against the lossy WebP alone,
- * a flat drawing's small size could come out lossless and larger than the AVIF of the next size up.)
+ * transparent ground are a lossless WebP. Otherwise the lossy file is the lossy WebP or, with `avif` (a
+ * picture a start page draws: scripts/images/first-screen.mjs), the AVIF where that is smaller and at least
+ * as close to the PNG; and a flat drawing whose lossless WebP is within 15 % of that lossy file's bytes is the
+ * lossless WebP. (Weighed against the lossy WebP alone, a flat drawing's small size could come out lossless
+ * and larger than the AVIF of the next size up.) An AVIF decodes some 1.2–1.5 times slower than the WebP
+ * (`song_img` 13.3 against 8.6 ms at CPU ×4), which a screen's opening waits for: only the start pages'
+ * pictures, whose bytes hold a first visit back, take that.
  */
-export async function encodePicture(entry, png) {
+export async function encodePicture(entry, png, { avif: avifAllowed = false } = {}) {
   const lossless = await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
   if (entry.alpha) return { format: 'webp', bytes: lossless };
-  const [webp, avif] = await Promise.all([sharp(png).webp({ quality: 82, effort: 6 }).toBuffer(), sharp(png).avif(AVIF).toBuffer()]);
+  const webp = await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer();
+  const avif = avifAllowed ? await sharp(png).avif(AVIF).toBuffer() : undefined;
   const lossy =
-    avif.length < webp.length && (await psnr(png, avif)) >= (await psnr(png, webp)) ? { format: 'avif', bytes: avif } : { format: 'webp', bytes: webp };
+    avif && avif.length < webp.length && (await psnr(png, avif)) >= (await psnr(png, webp)) ? { format: 'avif', bytes: avif } : { format: 'webp', bytes: webp };
   return lossless.length <= lossy.bytes.length * 1.15 ? { format: 'webp', bytes: lossless } : lossy;
 }

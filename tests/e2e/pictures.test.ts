@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { SNAPSHOT_PICTURES } from '../../scripts/images/first-screen.mjs';
+import { built } from './deployments';
 import { TABS } from '../../src/app/routes/paths';
 import { expect, launch, SELECTORS, settled, tapOnTop, test, topScreen } from './fixtures';
 import { MINI_PLAYER } from '../kit/names';
@@ -209,4 +213,15 @@ test.describe('pictures', () => {
     await fourth.scrollIntoViewIfNeeded();
     await expect.poll(() => fourth.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
+});
+
+test('every picture a start page names is one the generator writes for a first visit (in its smallest format)', () => {
+  const named = new Set<string>();
+  for (const page of ['index.html', 'tabs/home.html']) {
+    const html = readFileSync(join(built, page), 'utf8');
+    for (const m of html.matchAll(/\/(?:chunks\/)?([A-Za-z0-9_]+)(?:\.\d+w)?(?:-[\w-]{8})?\.(?:avif|webp|png)\b/g)) named.add(m[1]);
+  }
+  // (the home page's own pictures and the sign-in page's, at least)
+  expect([...named]).toEqual(expect.arrayContaining(['banner1', 'bg_blur', 'logo']));
+  expect([...named].filter((name) => !SNAPSHOT_PICTURES.includes(name))).toEqual([]);
 });

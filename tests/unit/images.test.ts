@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp, { type Sharp } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SNAPSHOT_PICTURES } from '../../scripts/images/first-screen.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const IMAGES = join(ROOT, 'src/assets/images');
@@ -149,6 +150,14 @@ describe('sample pictures', () => {
     const webp = await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer();
     expect(avif.length).toBeLessThan(webp.length);
     expect(await psnr(png, avif)).toBeGreaterThanOrEqual(await psnr(png, webp));
+  });
+
+  // An AVIF decodes slower than a WebP, which a screen's opening waits for: only the start pages' pictures,
+  // whose bytes hold a first visit back, are ever one.
+  it('only a picture a start page draws is shown as AVIF, in any size', () => {
+    const avifs = [...shownFiles(), ...[...sizeFiles()].flatMap(([name, sizes]) => sizes.map((s) => [name, s.file] as const))].filter(([, file]) => file.endsWith('.avif'));
+    expect(avifs.length).toBeGreaterThan(0);
+    expect(avifs.filter(([name]) => !SNAPSHOT_PICTURES.includes(name)).map(([, file]) => file)).toEqual([]);
   });
 
   it.each([...sizeFiles()])('the smaller sizes of %s are as wide as their names say, in their named format, each worth its bytes', async (name, sizes) => {

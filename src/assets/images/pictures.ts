@@ -23,60 +23,70 @@ import al6 from './al6.avif?url';
 import al6_44 from './al6.44w.webp?url';
 import al6_132 from './al6.132w.avif?url';
 import al6_224 from './al6.224w.avif?url';
-import album1 from './album1.avif?url';
-import album1_180 from './album1.180w.avif?url';
-import album2 from './album2.avif?url';
-import album2_90 from './album2.90w.avif?url';
-import album2_180 from './album2.180w.avif?url';
-import album3 from './album3.avif?url';
-import album3_90 from './album3.90w.avif?url';
-import album3_180 from './album3.180w.avif?url';
-import album4 from './album4.avif?url';
-import album4_105 from './album4.105w.avif?url';
-import album4_210 from './album4.210w.avif?url';
-import album5 from './album5.avif?url';
+import album1 from './album1.webp?url';
+import album1_90 from './album1.90w.webp?url';
+import album1_180 from './album1.180w.webp?url';
+import album2 from './album2.webp?url';
+import album2_90 from './album2.90w.webp?url';
+import album2_180 from './album2.180w.webp?url';
+import album3 from './album3.webp?url';
+import album3_90 from './album3.90w.webp?url';
+import album3_180 from './album3.180w.webp?url';
+import album4 from './album4.webp?url';
+import album4_105 from './album4.105w.webp?url';
+import album4_210 from './album4.210w.webp?url';
+import album5 from './album5.webp?url';
 import album5_43 from './album5.43w.webp?url';
-import album5_129 from './album5.129w.avif?url';
-import album5_180 from './album5.180w.avif?url';
-import album5_270 from './album5.270w.avif?url';
-import album5_390 from './album5.390w.avif?url';
-import album5_780 from './album5.780w.avif?url';
-import song_img from './song_img.avif?url';
+import album5_90 from './album5.90w.webp?url';
+import album5_129 from './album5.129w.webp?url';
+import album5_180 from './album5.180w.webp?url';
+import album5_270 from './album5.270w.webp?url';
+import album5_390 from './album5.390w.webp?url';
+import song_img from './song_img.webp?url';
 import song_img_43 from './song_img.43w.webp?url';
-import song_img_129 from './song_img.129w.avif?url';
-import song_img_210 from './song_img.210w.avif?url';
-import song_img_390 from './song_img.390w.avif?url';
-import song_img2 from './song_img2.avif?url';
-import song_img2_43 from './song_img2.43w.webp?url';
-import song_img2_129 from './song_img2.129w.avif?url';
-import song_img2_210 from './song_img2.210w.avif?url';
-import song_img2_315 from './song_img2.315w.avif?url';
-import song_img2_390 from './song_img2.390w.avif?url';
-import song_img2_566 from './song_img2.566w.avif?url';
-import song_img3 from './song_img3.avif?url';
-import song_img3_210 from './song_img3.210w.avif?url';
-import img1 from './img1.avif?url';
-import img1_88 from './img1.88w.avif?url';
-import img1_216 from './img1.216w.avif?url';
-import img2 from './img2.avif?url';
-import img2_72 from './img2.72w.avif?url';
-import img2_144 from './img2.144w.avif?url';
-import img2_216 from './img2.216w.avif?url';
-import img3 from './img3.avif?url';
+import song_img_105 from './song_img.105w.webp?url';
+import song_img_129 from './song_img.129w.webp?url';
+import song_img_210 from './song_img.210w.webp?url';
+import song_img_315 from './song_img.315w.webp?url';
+import song_img_390 from './song_img.390w.webp?url';
+import song_img_780 from './song_img.780w.webp?url';
+import song_img2 from './song_img2.webp?url';
+import song_img2_86 from './song_img2.86w.webp?url';
+import song_img2_129 from './song_img2.129w.webp?url';
+import song_img2_210 from './song_img2.210w.webp?url';
+import song_img2_315 from './song_img2.315w.webp?url';
+import song_img2_390 from './song_img2.390w.webp?url';
+import song_img2_566 from './song_img2.566w.webp?url';
+import song_img3 from './song_img3.webp?url';
+import song_img3_105 from './song_img3.105w.webp?url';
+import song_img3_210 from './song_img3.210w.webp?url';
+import img1 from './img1.webp?url';
+import img1_88 from './img1.88w.webp?url';
+import img1_144 from './img1.144w.webp?url';
+import img1_216 from './img1.216w.webp?url';
+import img2 from './img2.webp?url';
+import img2_44 from './img2.44w.webp?url';
+import img2_88 from './img2.88w.webp?url';
+import img2_144 from './img2.144w.webp?url';
+import img2_216 from './img2.216w.webp?url';
+import img3 from './img3.webp?url';
 import img3_44 from './img3.44w.webp?url';
-import img3_88 from './img3.88w.avif?url';
-import img3_144 from './img3.144w.avif?url';
-import img3_216 from './img3.216w.avif?url';
-import img4 from './img4.avif?url';
-import img4_88 from './img4.88w.avif?url';
-import img4_216 from './img4.216w.avif?url';
-import img5 from './img5.avif?url';
-import img5_88 from './img5.88w.avif?url';
-import img5_216 from './img5.216w.avif?url';
-import img6 from './img6.avif?url';
-import img6_44 from './img6.44w.webp?url';
-import img6_144 from './img6.144w.avif?url';
-import img6_216 from './img6.216w.avif?url';
+import img3_88 from './img3.88w.webp?url';
+import img3_144 from './img3.144w.webp?url';
+import img3_216 from './img3.216w.webp?url';
+import img4 from './img4.webp?url';
+import img4_44 from './img4.44w.webp?url';
+import img4_88 from './img4.88w.webp?url';
+import img4_144 from './img4.144w.webp?url';
+import img4_216 from './img4.216w.webp?url';
+import img5 from './img5.webp?url';
+import img5_88 from './img5.88w.webp?url';
+import img5_144 from './img5.144w.webp?url';
+import img5_216 from './img5.216w.webp?url';
+import img6 from './img6.webp?url';
+import img6_88 from './img6.88w.webp?url';
+import img6_144 from './img6.144w.webp?url';
+import img6_216 from './img6.216w.webp?url';
 import st1 from './st1.avif?url';
 import st1_61 from './st1.61w.webp?url';
 import st2 from './st2.avif?url';
@@ -87,10 +97,10 @@ import st3_61 from './st3.61w.webp?url';
 import st4 from './st4.avif?url';
 import st4_61 from './st4.61w.avif?url';
 import st4_122 from './st4.122w.avif?url';
-import artist_banner_img from './artist_banner_img.avif?url';
-import artist_banner_img_390 from './artist_banner_img.390w.avif?url';
-import story from './story.avif?url';
-import story_390 from './story.390w.avif?url';
+import artist_banner_img from './artist_banner_img.webp?url';
+import artist_banner_img_390 from './artist_banner_img.390w.webp?url';
+import story from './story.webp?url';
+import story_390 from './story.390w.webp?url';
 import m1 from './m1.avif?url';
 import m1_90 from './m1.90w.avif?url';
 import m1_180 from './m1.180w.avif?url';
@@ -102,14 +112,14 @@ import m3_90 from './m3.90w.avif?url';
 import m4 from './m4.webp?url';
 import m4_90 from './m4.90w.webp?url';
 import m4_180 from './m4.180w.webp?url';
-import r1 from './r1.avif?url';
-import r1_142 from './r1.142w.avif?url';
-import r1_284 from './r1.284w.avif?url';
-import r1_426 from './r1.426w.avif?url';
-import r2 from './r2.avif?url';
-import r2_142 from './r2.142w.avif?url';
-import r3 from './r3.avif?url';
-import r3_142 from './r3.142w.avif?url';
+import r1 from './r1.webp?url';
+import r1_142 from './r1.142w.webp?url';
+import r1_284 from './r1.284w.webp?url';
+import r1_426 from './r1.426w.webp?url';
+import r2 from './r2.webp?url';
+import r2_142 from './r2.142w.webp?url';
+import r3 from './r3.webp?url';
+import r3_142 from './r3.142w.webp?url';
 import banner1 from './banner1.avif?url';
 import banner1_240 from './banner1.240w.avif?url';
 import banner1_480 from './banner1.480w.avif?url';
@@ -152,20 +162,20 @@ export const PICTURES: Readonly<Record<PictureName, PictureFiles>> = {
   'al4.png': { src: al4, srcset: `${al4_88} 88w, ${al4_132} 132w, ${al4_224} 224w, ${al4} 330w` },
   'al5.png': { src: al5, srcset: `${al5_44} 44w, ${al5_132} 132w, ${al5_224} 224w, ${al5} 330w` },
   'al6.png': { src: al6, srcset: `${al6_44} 44w, ${al6_132} 132w, ${al6_224} 224w, ${al6} 330w` },
-  'album1.png': { src: album1, srcset: `${album1_180} 180w, ${album1} 300w` },
+  'album1.png': { src: album1, srcset: `${album1_90} 90w, ${album1_180} 180w, ${album1} 300w` },
   'album2.png': { src: album2, srcset: `${album2_90} 90w, ${album2_180} 180w, ${album2} 300w` },
   'album3.png': { src: album3, srcset: `${album3_90} 90w, ${album3_180} 180w, ${album3} 300w` },
   'album4.png': { src: album4, srcset: `${album4_105} 105w, ${album4_210} 210w, ${album4} 300w` },
-  'album5.png': { src: album5, srcset: `${album5_43} 43w, ${album5_129} 129w, ${album5_180} 180w, ${album5_270} 270w, ${album5_390} 390w, ${album5_780} 780w, ${album5} 900w` },
-  'song_img.png': { src: song_img, srcset: `${song_img_43} 43w, ${song_img_129} 129w, ${song_img_210} 210w, ${song_img_390} 390w, ${song_img} 900w` },
-  'song_img2.png': { src: song_img2, srcset: `${song_img2_43} 43w, ${song_img2_129} 129w, ${song_img2_210} 210w, ${song_img2_315} 315w, ${song_img2_390} 390w, ${song_img2_566} 566w, ${song_img2} 900w` },
-  'song_img3.png': { src: song_img3, srcset: `${song_img3_210} 210w, ${song_img3} 330w` },
-  'img1.png': { src: img1, srcset: `${img1_88} 88w, ${img1_216} 216w, ${img1} 300w` },
-  'img2.png': { src: img2, srcset: `${img2_72} 72w, ${img2_144} 144w, ${img2_216} 216w, ${img2} 300w` },
+  'album5.png': { src: album5, srcset: `${album5_43} 43w, ${album5_90} 90w, ${album5_129} 129w, ${album5_180} 180w, ${album5_270} 270w, ${album5_390} 390w, ${album5} 900w` },
+  'song_img.png': { src: song_img, srcset: `${song_img_43} 43w, ${song_img_105} 105w, ${song_img_129} 129w, ${song_img_210} 210w, ${song_img_315} 315w, ${song_img_390} 390w, ${song_img_780} 780w, ${song_img} 900w` },
+  'song_img2.png': { src: song_img2, srcset: `${song_img2_86} 86w, ${song_img2_129} 129w, ${song_img2_210} 210w, ${song_img2_315} 315w, ${song_img2_390} 390w, ${song_img2_566} 566w, ${song_img2} 900w` },
+  'song_img3.png': { src: song_img3, srcset: `${song_img3_105} 105w, ${song_img3_210} 210w, ${song_img3} 330w` },
+  'img1.png': { src: img1, srcset: `${img1_88} 88w, ${img1_144} 144w, ${img1_216} 216w, ${img1} 300w` },
+  'img2.png': { src: img2, srcset: `${img2_44} 44w, ${img2_88} 88w, ${img2_144} 144w, ${img2_216} 216w, ${img2} 300w` },
   'img3.png': { src: img3, srcset: `${img3_44} 44w, ${img3_88} 88w, ${img3_144} 144w, ${img3_216} 216w, ${img3} 300w` },
-  'img4.png': { src: img4, srcset: `${img4_88} 88w, ${img4_216} 216w, ${img4} 300w` },
-  'img5.png': { src: img5, srcset: `${img5_88} 88w, ${img5_216} 216w, ${img5} 300w` },
-  'img6.png': { src: img6, srcset: `${img6_44} 44w, ${img6_144} 144w, ${img6_216} 216w, ${img6} 300w` },
+  'img4.png': { src: img4, srcset: `${img4_44} 44w, ${img4_88} 88w, ${img4_144} 144w, ${img4_216} 216w, ${img4} 300w` },
+  'img5.png': { src: img5, srcset: `${img5_88} 88w, ${img5_144} 144w, ${img5_216} 216w, ${img5} 300w` },
+  'img6.png': { src: img6, srcset: `${img6_88} 88w, ${img6_144} 144w, ${img6_216} 216w, ${img6} 300w` },
   'st1.png': { src: st1, srcset: `${st1_61} 61w, ${st1} 200w` },
   'st2.png': { src: st2, srcset: `${st2_61} 61w, ${st2_122} 122w, ${st2} 200w` },
   'st3.png': { src: st3, srcset: `${st3_61} 61w, ${st3} 200w` },
