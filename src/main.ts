@@ -8,7 +8,7 @@ if (environment.production) enableProdMode();
 // code is asked for after it.
 const painted = (self as { afterFirstPaint?: Promise<void> }).afterFirstPaint ?? Promise.resolve();
 const host = document.getElementById('app');
-// (a shell that could not be put together, its layouts never come, says so where the start page can)
+// A shell that could not be put together (its shared layouts never came) says so on the start page's bar.
 if (host)
   void startApp(host, painted).catch((error: unknown) => {
     console.debug('The app shell failed to start', error);
